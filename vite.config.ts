@@ -1,0 +1,39 @@
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+export default defineConfig({
+  // Relative paths, so the same build runs from any folder and inside a native wrapper's web view.
+  base: './',
+  build: {
+    target: 'es2022',
+    assetsInlineLimit: 0,
+  },
+  plugins: [
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: null,
+      includeAssets: ['assets/**/*', 'app-icon-*.png'],
+      manifest: {
+        name: 'Tallykin',
+        short_name: 'Tallykin',
+        description: 'Learn the numbers 1 to 20 with pictures, voices and games.',
+        display: 'fullscreen',
+        orientation: 'landscape',
+        background_color: '#FFF4E0',
+        theme_color: '#4DABF7',
+        start_url: './',
+        icons: [
+          { src: 'app-icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'app-icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The whole app, its SQLite engine, database, pictures and sounds work offline.
+        globPatterns: ['**/*.{js,css,html,wasm,webp,png,mp3,json,db,woff2}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
+});
