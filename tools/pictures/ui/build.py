@@ -1,0 +1,84 @@
+"""Build every UI picture into public/assets/.
+
+usage: python3 build.py [group ...]   (groups: icons numbers tracing pieces menu; default all)
+"""
+import sys
+
+from lib import *  # noqa: F401,F403
+import icons as I
+import numerals as N
+
+PALETTE_ARGB = ["0xFF840404", "0xFFDB6E00", "0xFFFFE81B", "0xFF77F346", "0xFF0CB8B8",
+                "0xFF9871C1", "0xFFD260F1", "0xFF535138", "0xFFA5A5A4"]
+
+TOP = 270      # home/activity top-bar buttons, drawn at scale 6 (45 logical px)
+SMALL = 75     # learn song buttons, drawn at scale 1.5 (50 logical px)
+
+
+def build_icons():
+    h = "icons/home/"
+    save(I.icon(CORAL, I.g_cross(), TOP), h + "ic_close.webp")
+    save(I.icon(ROYAL, I.g_bubble_heart(), TOP), h + "ic_share_fb.webp")
+    save(I.icon(VIOLET, I.g_tv(), TOP), h + "ic_youtube.webp")
+    save(I.icon(GREEN, I.g_speaker() + I.g_waves(), TOP), h + "ic_sound.webp")
+    save(I.icon(light(PLUM, 0.45), I.g_speaker(44) + I.g_cross(66, 46, 7, 5), TOP), h + "ic_sound_off.webp")
+    save(I.icon(ORANGE, I.g_star(), TOP), h + "ic_rate_us.webp")
+    save(I.arrow_badge(True, SKY, 240), h + "ic_previous.webp")
+    save(I.arrow_badge(False, SKY, 240), h + "ic_next.webp")
+    save(I.pill_button(), h + "ic_btn_blue_home.webp")
+
+    l = "icons/learn/"
+    save(I.icon(ORANGE, I.g_house(), TOP), l + "ic_home.webp")
+    save(I.icon(GREEN, I.g_play(), SMALL), l + "ic_play.webp")
+    save(I.icon(ORANGE, I.g_pause(), SMALL), l + "ic_pause.webp")
+    save(I.icon(PINK, I.g_notes(), SMALL), l + "ic_song_on.webp")
+    save(I.icon(light(PLUM, 0.45), I.g_notes() + I.g_slash(), SMALL), l + "ic_song_off.webp")
+
+    save(I.arrow_badge(True, YELLOW, 300), "icons/count/ic_forward.webp")
+    save(I.arrow_badge(False, YELLOW, 300), "icons/count/ic_next.webp")
+
+    t = "icons/tracing/"
+    save(I.icon(SKY, I.g_camera(), 160), t + "ic_tracing_camera.webp")
+    save(I.icon(CORAL, I.g_trash(), 160), t + "ic_tracing_close.webp")
+    save(I.icon(TEAL, I.g_eraser(), 160), t + "ic_tracing_eraser.webp")
+    save(I.icon(VIOLET, I.g_pencil(), 160), t + "ic_tracing_pen.webp")
+    save(I.icon(GREEN, I.g_speaker() + I.g_waves(), 160), t + "ic_tracing_sound.webp")
+    save(I.pen_dot(7), t + "pen_ssmall_dot.webp")
+    save(I.pen_dot(13), t + "pen_mmedium_dot.webp")
+    save(I.pen_dot(20), t + "pen_bbig_dot.webp")
+    for i, c in enumerate(PALETTE_ARGB):
+        save(I.swatch(c), t + "round/c%d.webp" % (i + 1))
+
+    w = "icons/write/"
+    for n in range(1, 11):
+        save(I.key(str(n), ncolour(n)), w + "n%d.webp" % n)
+    save(I.key("_", light(PLUM, 0.4), kind="dash"), w + "n_das.webp")
+    save(I.key("", CORAL, kind="back"), w + "nb.webp")
+
+    save(I.question_mark(), "icons/sequence/ic_question_mark.webp")
+    save(I.empty_slot(), "icons/sorting/box.png")
+    save(I.star_icon(True), "icons/spotit/starFill.png")
+    save(I.star_icon(False), "icons/spotit/starUnFill.png")
+
+
+def build_numbers():
+    for n in range(1, 21):
+        save(N.b_tile(n), "icons/learn/numbers/b%d.webp" % n)
+        save(N.count_numeral(n), "images/count/imgCount/count_%d.webp" % n)
+
+
+def build_tracing():
+    for n in range(1, 21):
+        save(N.trace_page(n), "images/tracing/numbers/trace_%d.webp" % n)
+
+
+GROUPS = {
+    "icons": build_icons,
+    "numbers": build_numbers,
+    "tracing": build_tracing,
+}
+
+if __name__ == "__main__":
+    for g in sys.argv[1:] or list(GROUPS):
+        print("building", g)
+        GROUPS[g]()
