@@ -1,0 +1,31 @@
+import { Languages } from './languages';
+
+export class LanguageEn extends Languages {
+  get labelExitConfirm(): string {
+    return 'Are You Sure You Want To Exit';
+  }
+  get labelNo(): string {
+    return 'No';
+  }
+  get labelYes(): string {
+    return 'Yes';
+  }
+  get labelClearConfirm(): string {
+    return 'Are you sure you want to Clear?';
+  }
+  get labelTouch(): string {
+    return 'Touch';
+  }
+  get labelSortingTitle(): string {
+    return 'Arrage the number of small to big';
+  }
+  get labelCountTheObjects(): string {
+    return 'Count The Objects';
+  }
+  get labelClickInSequence(): string {
+    return 'Click in sequence';
+  }
+  get labelSaveSuccessfully(): string {
+    return 'Save Successfully';
+  }
+}

@@ -1,0 +1,24 @@
+/** The texts the child and the parent see; one implementation per language. */
+export abstract class Languages {
+  private static current: Languages | undefined;
+
+  /** The string set of the app's locale. */
+  static of(_context?: Element): Languages {
+    if (!Languages.current) throw new Error('The string set is loaded when the app frame starts');
+    return Languages.current;
+  }
+
+  static use(strings: Languages): void {
+    Languages.current = strings;
+  }
+
+  abstract get labelExitConfirm(): string;
+  abstract get labelNo(): string;
+  abstract get labelYes(): string;
+  abstract get labelClearConfirm(): string;
+  abstract get labelTouch(): string;
+  abstract get labelSortingTitle(): string;
+  abstract get labelCountTheObjects(): string;
+  abstract get labelClickInSequence(): string;
+  abstract get labelSaveSuccessfully(): string;
+}

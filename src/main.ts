@@ -1,0 +1,111 @@
+import { LitElement, css, html } from 'lit';
+import { Languages } from './localization/language/languages';
+import { getLocale, resolveLocale, type AppLocale } from './localization/locale_constant';
+import { AppLocalizationsDelegate } from './localization/localizations_delegate';
+import { unlockAudioOnGesture } from './platform/audio';
+import { services } from './platform/services';
+import { SystemUi } from './platform/system_ui';
+import { routes } from './routes';
+import { AppNavigator } from './ui/common/navigator';
+import { HomeScreen } from './ui/home/home_screen';
+import { Debug } from './utils/debug';
+import { Preference, PrefDefaults, PrefKeys } from './utils/preference';
+import { Utils } from './utils/utils';
+
+/** A friendly "turn me sideways" picture for a portrait screen. */
+const turnDevicePicture = html`<svg viewBox="0 0 200 160" width="200" height="160" aria-hidden="true">
+  <g fill="none" stroke="#3d2c52" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">
+    <rect x="30" y="20" width="60" height="110" rx="12" fill="#4dabf7" />
+    <rect x="96" y="78" width="90" height="56" rx="12" fill="#ffd43b" />
+    <path d="M112 40 q40 -10 50 28" />
+    <path d="M150 62 l12 8 l4 -14" />
+  </g>
+</svg>`;
+
+/** The app frame: theme, full screen in landscape, the locale and the screen stack. */
+export class MyApp extends LitElement {
+  static override styles = css`
+    :host {
+      position: fixed;
+      inset: 0;
+      display: block;
+      font-family: Poppins, sans-serif;
+      color: #222;
+      background: #fff4e0;
+      -webkit-tap-highlight-color: rgba(255, 255, 255, 0);
+      -webkit-text-size-adjust: 100%;
+      text-size-adjust: 100%;
+      user-select: none;
+      color-scheme: light;
+    }
+    @media (prefers-color-scheme: dark) {
+      :host {
+        color-scheme: dark;
+      }
+    }
+    .stack {
+      position: absolute;
+      inset: 0;
+    }
+    .turn-device {
+      display: none;
+    }
+    @media (orientation: portrait) {
+      .turn-device {
+        position: absolute;
+        inset: 0;
+        z-index: 3000;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+        gap: 20px;
+        background: #fff4e0;
+        font: 24px MochiyPop, Poppins, sans-serif;
+        color: #3d2c52;
+        text-align: center;
+      }
+    }
+  `;
+
+  isSoundOn = true;
+  locale: AppLocale = { languageCode: 'en', countryCode: '' };
+  private navigator: AppNavigator | undefined;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.locale = resolveLocale(getLocale());
+    this.isSoundOn = Preference.shared.getBool(PrefKeys.sound) ?? PrefDefaults[PrefKeys.sound];
+    setTimeout(() => {
+      if (this.isSoundOn) {
+        Utils.playAudioForBg().catch((error: unknown) => Debug.printLog(`playAudioForBg failed==>> ${String(error)}`));
+      }
+    }, 1000);
+  }
+
+  protected override render(): unknown {
+    SystemUi.setPreferredOrientations(['landscapeLeft', 'landscapeRight']);
+    SystemUi.setImmersive();
+    return html`<div class="stack" lang=${this.locale.languageCode}></div>
+      <div class="turn-device" role="alert">${turnDevicePicture}<span>Please turn your device</span></div>`;
+  }
+
+  protected override firstUpdated(): void {
+    const stack = this.renderRoot.querySelector<HTMLElement>('.stack');
+    if (!stack) return;
+    this.navigator = new AppNavigator(stack, routes);
+    this.navigator.setHome(new HomeScreen());
+  }
+}
+customElements.define('my-app', MyApp);
+
+/** Start-up: preferences, the child-directed ad setup, then the app frame. */
+export async function main(mountPoint: HTMLElement = document.body): Promise<void> {
+  await new Preference().instance();
+  const { ads } = services();
+  void ads.updateRequestConfiguration({ tagForChildDirectedTreatment: 1 });
+  await ads.initialize();
+  Languages.use(await new AppLocalizationsDelegate().load(resolveLocale(getLocale())));
+  unlockAudioOnGesture();
+  mountPoint.append(new MyApp());
+}

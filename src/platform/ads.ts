@@ -1,0 +1,192 @@
+/**
+ * Advertising. A phone wrapper plugs in the mobile ads SDK behind this interface; the web has none,
+ * so the web service answers "no fill" and the banner slots stay empty. `?ads=test` serves local,
+ * clearly labelled placeholder ads instead, so the banner, the interstitial and its counter can be
+ * seen and tested. Every request is child-directed.
+ */
+
+export interface AdRequest {
+  nonPersonalizedAds: boolean;
+}
+
+export interface RequestConfiguration {
+  /** 1: treat every request as directed to children. */
+  tagForChildDirectedTreatment: 0 | 1;
+}
+
+export interface AdSize {
+  width: number;
+  height: number;
+}
+
+export const bannerSize: AdSize = { width: 320, height: 50 };
+
+export interface BannerListener {
+  onAdLoaded(ad: BannerAd): void;
+  onAdFailedToLoad(ad: BannerAd, error: Error): void;
+}
+
+export interface BannerAd {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  load(): Promise<void>;
+  /** What to draw in the slot once loaded. */
+  readonly view: HTMLElement | undefined;
+  dispose(): void;
+}
+
+export interface FullScreenContentCallback {
+  onAdDismissedFullScreenContent(ad: InterstitialAd): void;
+  onAdFailedToShowFullScreenContent(ad: InterstitialAd, error: Error): void;
+}
+
+export interface InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  show(): Promise<void>;
+  dispose(): void;
+}
+
+export interface InterstitialLoadCallback {
+  onAdLoaded(ad: InterstitialAd): void;
+  onAdFailedToLoad(error: Error): void;
+}
+
+export interface AdService {
+  /** True when ad units exist for this build (a phone build, or the test mode). */
+  readonly servesAds: boolean;
+  readonly isTestMode: boolean;
+  updateRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
+  initialize(): Promise<void>;
+  createBanner(adUnitId: string, request: AdRequest, listener: BannerListener): BannerAd;
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback): void;
+}
+
+/** No ads on the web: every load fails with no fill, a moment later as a real network would. */
+export class NoFillAdService implements AdService {
+  readonly servesAds = false;
+  readonly isTestMode = false;
+  childDirected: 0 | 1 = 0;
+
+  async updateRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
+    this.childDirected = configuration.tagForChildDirectedTreatment;
+  }
+  async initialize(): Promise<void> {}
+
+  createBanner(adUnitId: string, _request: AdRequest, listener: BannerListener): BannerAd {
+    const banner: BannerAd = {
+      adUnitId,
+      size: bannerSize,
+      view: undefined,
+      load: async () => {
+        setTimeout(() => listener.onAdFailedToLoad(banner, new Error('No fill')), 0);
+      },
+      dispose: () => undefined,
+    };
+    return banner;
+  }
+
+  loadInterstitial(_adUnitId: string, _request: AdRequest, callback: InterstitialLoadCallback): void {
+    setTimeout(() => callback.onAdFailedToLoad(new Error('No fill')), 0);
+  }
+}
+
+function placeholder(label: string, size: AdSize | undefined): HTMLElement {
+  const element = document.createElement('div');
+  element.setAttribute('role', 'img');
+  element.setAttribute('aria-label', label);
+  element.dataset.testAd = 'true';
+  element.textContent = label;
+  Object.assign(element.style, {
+    boxSizing: 'border-box',
+    width: size ? `${size.width}px` : '100%',
+    height: size ? `${size.height}px` : '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'repeating-linear-gradient(45deg, #fff 0 10px, #eef6ff 10px 20px)',
+    border: '2px dashed #4c6ef5',
+    color: '#3d2c52',
+    font: '600 14px Poppins, sans-serif',
+  });
+  return element;
+}
+
+/** Local placeholder ads that always fill, for seeing and testing the ad flows. */
+export class TestAdService implements AdService {
+  readonly servesAds = true;
+  readonly isTestMode = true;
+  childDirected: 0 | 1 = 0;
+  /** Requests seen, newest last, for tests and the test page. */
+  readonly requests: { kind: 'banner' | 'interstitial'; adUnitId: string; request: AdRequest }[] = [];
+
+  async updateRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
+    this.childDirected = configuration.tagForChildDirectedTreatment;
+  }
+  async initialize(): Promise<void> {}
+
+  createBanner(adUnitId: string, request: AdRequest, listener: BannerListener): BannerAd {
+    let view: HTMLElement | undefined;
+    const banner: BannerAd = {
+      adUnitId,
+      size: bannerSize,
+      get view() {
+        return view;
+      },
+      load: async () => {
+        this.requests.push({ kind: 'banner', adUnitId, request });
+        setTimeout(() => {
+          view = placeholder('Test ad', bannerSize);
+          listener.onAdLoaded(banner);
+        }, 0);
+      },
+      dispose: () => {
+        view?.remove();
+        view = undefined;
+      },
+    };
+    return banner;
+  }
+
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback): void {
+    this.requests.push({ kind: 'interstitial', adUnitId, request });
+    setTimeout(() => callback.onAdLoaded(new TestInterstitial()), 0);
+  }
+}
+
+class TestInterstitial implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  private overlay: HTMLElement | undefined;
+
+  async show(): Promise<void> {
+    const overlay = document.createElement('div');
+    overlay.dataset.testInterstitial = 'true';
+    Object.assign(overlay.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '1000',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '16px',
+      background: 'rgba(61, 44, 82, 0.92)',
+    });
+    const card = placeholder('Test interstitial ad', { width: 360, height: 200 });
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = 'Close ad';
+    Object.assign(close.style, { font: '600 18px Poppins, sans-serif', padding: '8px 24px', borderRadius: '20px' });
+    close.addEventListener('click', () => {
+      this.dispose();
+      this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this);
+    });
+    overlay.append(card, close);
+    document.body.append(overlay);
+    this.overlay = overlay;
+  }
+
+  dispose(): void {
+    this.overlay?.remove();
+    this.overlay = undefined;
+  }
+}

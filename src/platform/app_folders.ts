@@ -1,0 +1,149 @@
+/**
+ * The app's own folders: "databases" for the content database copy and "documents" for saved
+ * pictures. Files live in the Origin Private File System, or in IndexedDB where a browser lacks it.
+ * Paths are "folder/name"; no path leaves these folders.
+ */
+export interface AppFolders {
+  databaseFolder(): Promise<string>;
+  documentsFolder(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Writes the whole file; completes once it is stored. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+export function joinPath(folder: string, name: string): string {
+  return `${folder.replace(/\/+$/, '')}/${name}`;
+}
+
+function splitPath(path: string): string[] {
+  const parts = path.split('/').filter((part) => part.length > 0);
+  if (parts.length === 0 || parts.some((part) => part === '.' || part === '..')) {
+    throw new Error(`Not a path inside the app folders: ${path}`);
+  }
+  return parts;
+}
+
+class OpfsFolders implements AppFolders {
+  async databaseFolder(): Promise<string> {
+    return 'databases';
+  }
+  async documentsFolder(): Promise<string> {
+    return 'documents';
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await this.fileHandle(path, false);
+      return true;
+    } catch (error) {
+      if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')) {
+        return false;
+      }
+      throw error;
+    }
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const file = await (await this.fileHandle(path, false)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const handle = await this.fileHandle(path, true);
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+    const parts = splitPath(path);
+    let folder = await navigator.storage.getDirectory();
+    for (const part of parts.slice(0, -1)) folder = await folder.getDirectoryHandle(part, { create });
+    return folder.getFileHandle(parts[parts.length - 1], { create });
+  }
+}
+
+class IndexedDbFolders implements AppFolders {
+  private opened: Promise<IDBDatabase> | undefined;
+
+  async databaseFolder(): Promise<string> {
+    return 'databases';
+  }
+  async documentsFolder(): Promise<string> {
+    return 'documents';
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.request('readonly', (files) => files.count(splitPath(path).join('/')))) > 0;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const value: unknown = await this.request('readonly', (files) => files.get(splitPath(path).join('/')));
+    if (!(value instanceof Uint8Array)) throw new Error(`No file at ${path}`);
+    return value;
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.request('readwrite', (files) => files.put(bytes, splitPath(path).join('/')));
+  }
+
+  private database(): Promise<IDBDatabase> {
+    this.opened ??= new Promise((resolve, reject) => {
+      const request = indexedDB.open('tallykin-files', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('files');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB refused'));
+    });
+    this.opened.catch(() => (this.opened = undefined));
+    return this.opened;
+  }
+
+  private async request<T>(mode: IDBTransactionMode, run: (files: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const database = await this.database();
+    return new Promise((resolve, reject) => {
+      const transaction = database.transaction('files', mode);
+      const request = run(transaction.objectStore('files'));
+      // Resolve once the transaction is committed, so a write counts only when it is stored.
+      transaction.oncomplete = () => resolve(request.result);
+      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+    });
+  }
+}
+
+export function createAppFolders(): AppFolders {
+  const storage = globalThis.navigator?.storage;
+  const hasOpfs =
+    typeof storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createWritable' in FileSystemFileHandle.prototype;
+  return hasOpfs ? new OpfsFolders() : new IndexedDbFolders();
+}
+
+/** Folders in memory, for tests. */
+export class MemoryAppFolders implements AppFolders {
+  readonly files = new Map<string, Uint8Array>();
+  async databaseFolder(): Promise<string> {
+    return 'databases';
+  }
+  async documentsFolder(): Promise<string> {
+    return 'documents';
+  }
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+  async readBytes(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No file at ${path}`);
+    return bytes;
+  }
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(path, bytes);
+  }
+}

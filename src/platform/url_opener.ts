@@ -1,0 +1,47 @@
+/** Opening addresses outside the app. */
+export interface UrlOpener {
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens the address outside the app; false when the platform refused. */
+  launch(url: string): Promise<boolean>;
+}
+
+/** Only web addresses: a browser cannot tell whether another app would take a custom scheme. */
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+export class WebUrlOpener implements UrlOpener {
+  async canLaunch(url: string): Promise<boolean> {
+    return isWebAddress(url);
+  }
+
+  async launch(url: string): Promise<boolean> {
+    if (!isWebAddress(url)) return false;
+    return globalThis.open(url, '_blank', 'noopener,noreferrer') !== null;
+  }
+}
+
+/** Records what was opened, for tests. */
+export class FakeUrlOpener implements UrlOpener {
+  readonly launched: string[] = [];
+  constructor(
+    public openable: (url: string) => boolean = isWebAddress,
+    public failures = 0,
+  ) {}
+  async canLaunch(url: string): Promise<boolean> {
+    return this.openable(url);
+  }
+  async launch(url: string): Promise<boolean> {
+    if (this.failures > 0) {
+      this.failures--;
+      throw new Error(`Could not open ${url}`);
+    }
+    this.launched.push(url);
+    return true;
+  }
+}

@@ -1,0 +1,197 @@
+import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import type { BannerAd } from '../../platform/ads';
+import { bannerSize } from '../../platform/ads';
+import { Platform } from '../../platform/platform_detection';
+import { services } from '../../platform/services';
+import { AdHelper } from '../../utils/ad_helper';
+import { Debug } from '../../utils/debug';
+import { ScreenBox, Sizes } from '../../utils/sizer_utils';
+import { Utils } from '../../utils/utils';
+import { AppNavigator } from './navigator';
+import { scaledImage } from './scaled_image';
+import { screenStyles } from './styles';
+
+export const homeButtonImage = 'assets/icons/learn/ic_home.webp';
+
+/**
+ * The frame every activity screen repeats: its background, a top bar that starts with the home
+ * button, the screen's own centre and the bottom banner slot. It also owns the screen's timers:
+ * everything scheduled with `delay` is dropped when the screen closes, so a closed screen is never
+ * touched again.
+ */
+export abstract class ActivityScreen extends LitElement {
+  static override styles = [
+    screenStyles,
+    css`
+      .column {
+        position: absolute;
+        inset: 0;
+        display: flex;
+        flex-direction: column;
+      }
+      .column.right-inset {
+        padding-right: env(safe-area-inset-right);
+      }
+      .column.bottom-inset {
+        padding-bottom: env(safe-area-inset-bottom);
+      }
+      .top-bar {
+        display: flex;
+        align-items: center;
+        flex: none;
+      }
+      .center {
+        position: relative;
+        flex: 1 1 auto;
+        min-height: 0;
+      }
+      .banner {
+        flex: none;
+        display: flex;
+        justify-content: center;
+      }
+      .banner > .slot {
+        width: ${bannerSize.width}px;
+        height: ${bannerSize.height}px;
+        overflow: hidden;
+      }
+    `,
+  ];
+
+  /** The picture behind the whole screen. */
+  protected abstract readonly backgroundImage: string;
+  /** Stretch the background to the screen instead of covering it. */
+  protected readonly backgroundFill: boolean = false;
+  /** Most screens keep clear of a notch on the right; a few draw under it. */
+  protected readonly keepsRightInset: boolean = true;
+
+  _bottomBannerAd: BannerAd | undefined;
+  isBannerAdReady = false;
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private opened = false;
+  private unwatchBox: (() => void) | undefined;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.unwatchBox = ScreenBox.onChange(() => this.requestUpdate());
+    if (!this.opened) {
+      this.opened = true;
+      this.initState();
+    }
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.unwatchBox?.();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this._bottomBannerAd?.dispose();
+    this._bottomBannerAd = undefined;
+    this.dispose();
+  }
+
+  /** Whether the screen is still open; asynchronous work checks it before it touches the screen. */
+  get mounted(): boolean {
+    return this.isConnected;
+  }
+
+  /** The screen's opening steps; the frame's own is the banner request. */
+  protected initState(): void {
+    this._createBottomBannerAd();
+  }
+
+  /** What stops when the screen closes, beyond the frame's own timers and banner. */
+  protected dispose(): void {}
+
+  /** A one-shot timer that is dropped if the screen closes first. */
+  protected delay(ms: number, callback: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) callback();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** A promise that settles after `ms`, or never if the screen closes first. */
+  protected wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.delay(ms, resolve));
+  }
+
+  _createBottomBannerAd(): void {
+    let adUnitId: string;
+    try {
+      adUnitId = AdHelper.bannerAdUnitId;
+    } catch (error) {
+      Debug.printLog(`bannerAd==>> ${String(error)}`);
+      return;
+    }
+    const banner = services().ads.createBanner(
+      adUnitId,
+      { nonPersonalizedAds: Utils.nonPersonalizedAds() },
+      {
+        onAdLoaded: () => {
+          if (!this.mounted) return;
+          this.isBannerAdReady = true;
+          this.requestUpdate();
+        },
+        onAdFailedToLoad: (ad) => ad.dispose(),
+      },
+    );
+    this._bottomBannerAd = banner;
+    void banner.load();
+  }
+
+  /** Closes the screen and shows the one below. */
+  protected close(): void {
+    AppNavigator.of().pop();
+  }
+
+  protected homeButton(): TemplateResult {
+    return html`<button class="picture home" type="button" @click=${() => this.close()}>
+      ${scaledImage(homeButtonImage, 6, 'Home')}
+    </button>`;
+  }
+
+  /** The top bar: the home button, then the screen's own items. */
+  protected topBar(rest: unknown = nothing): TemplateResult {
+    const side = Platform.isIOS ? Sizes.width_5 : Sizes.width_3;
+    return html`<div class="top-bar" style="margin:${Sizes.height_1_5}px ${side}px 0 ${side}px">
+      ${this.homeButton()} ${rest}
+    </div>`;
+  }
+
+  protected _widgetTopView(): unknown {
+    return this.topBar();
+  }
+
+  protected _widgetCenterView(): unknown {
+    return nothing;
+  }
+
+  /** A row between the centre and the banner, for the screens that have one. */
+  protected _widgetBottomView(): unknown {
+    return nothing;
+  }
+
+  protected bannerSlot(): unknown {
+    const view = this._bottomBannerAd?.view;
+    if (!this.isBannerAdReady || !view) return nothing;
+    return html`<div class="banner"><div class="slot">${view}</div></div>`;
+  }
+
+  protected override render(): unknown {
+    const columnClass = ['column', this.keepsRightInset ? 'right-inset' : '', Platform.isIOS ? '' : 'bottom-inset'].join(' ');
+    return html`<img
+        class="background"
+        src=${this.backgroundImage}
+        alt=""
+        style=${this.backgroundFill ? 'object-fit:fill' : ''}
+      />
+      <div class=${columnClass}>
+        ${this._widgetTopView()}
+        <div class="center">${this._widgetCenterView()}</div>
+        ${this._widgetBottomView()} ${this.bannerSlot()}
+      </div>`;
+  }
+}

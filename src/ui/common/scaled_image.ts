@@ -1,0 +1,22 @@
+import { html, type TemplateResult } from 'lit';
+
+/**
+ * A picture drawn at 1/scale of its pixel size ("at scale 6" is one sixth), the way the phone
+ * builds size asset pictures. The size is known once the file has loaded; until then it takes no room.
+ */
+export function scaledImage(src: string, scale: number, alt: string, className = ''): TemplateResult {
+  const fit = (event: Event): void => {
+    const img = event.target as HTMLImageElement;
+    img.style.width = `${img.naturalWidth / scale}px`;
+    img.style.height = `${img.naturalHeight / scale}px`;
+    img.style.visibility = 'visible';
+  };
+  return html`<img
+    class=${className}
+    src=${src}
+    alt=${alt}
+    draggable="false"
+    style="width:0;height:0;visibility:hidden"
+    @load=${fit}
+  />`;
+}

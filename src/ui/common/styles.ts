@@ -1,0 +1,48 @@
+import { css } from 'lit';
+
+/** What every screen shares: full-screen host, picture buttons without browser chrome. */
+export const screenStyles = css`
+  :host {
+    position: absolute;
+    inset: 0;
+    display: block;
+    overflow: hidden;
+    font-family: Poppins, sans-serif;
+    -webkit-text-size-adjust: 100%;
+    text-size-adjust: 100%;
+  }
+  .background {
+    position: absolute;
+    inset: 0;
+    width: 100%;
+    height: 100%;
+    object-fit: cover;
+    pointer-events: none;
+    user-select: none;
+    -webkit-user-drag: none;
+  }
+  button.picture {
+    appearance: none;
+    border: 0;
+    margin: 0;
+    padding: 0;
+    background: none;
+    cursor: pointer;
+    line-height: 0;
+    -webkit-tap-highlight-color: transparent;
+    touch-action: manipulation;
+    transition: transform 90ms ease-out;
+  }
+  button.picture:active {
+    transform: scale(0.92);
+  }
+  button.picture:focus-visible {
+    outline: 3px solid #4c6ef5;
+    outline-offset: 3px;
+    border-radius: 12px;
+  }
+  img {
+    user-select: none;
+    -webkit-user-drag: none;
+  }
+`;

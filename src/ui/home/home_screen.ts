@@ -1,0 +1,320 @@
+import { LitElement, css, html, nothing } from 'lit';
+import { DataBaseHelper } from '../../database/database_helper';
+import type { GamesCategoryTable } from '../../database/tables/games_category_table';
+import { Languages } from '../../localization/language/languages';
+import { AppLifecycle, type LifecycleState } from '../../platform/lifecycle';
+import { Platform } from '../../platform/platform_detection';
+import { RatePrompt } from '../../platform/rate_prompt';
+import { services } from '../../platform/services';
+import { SystemUi } from '../../platform/system_ui';
+import { AppConfig } from '../../utils/config';
+import { Debug } from '../../utils/debug';
+import { Preference, PrefDefaults, PrefKeys } from '../../utils/preference';
+import { FontSize, ScreenBox, Sizes } from '../../utils/sizer_utils';
+import { Utils } from '../../utils/utils';
+import { AppDialog } from '../common/dialog';
+import '../common/fit_text';
+import { AppNavigator } from '../common/navigator';
+import { HorizontalPager } from '../common/pager';
+import { scaledImage } from '../common/scaled_image';
+import { screenStyles } from '../common/styles';
+
+const icons = {
+  close: 'assets/icons/home/ic_close.webp',
+  social: 'assets/icons/home/ic_share_fb.webp',
+  video: 'assets/icons/home/ic_youtube.webp',
+  soundOn: 'assets/icons/home/ic_sound.webp',
+  soundOff: 'assets/icons/home/ic_sound_off.webp',
+  rate: 'assets/icons/home/ic_rate_us.webp',
+  previous: 'assets/icons/home/ic_previous.webp',
+  next: 'assets/icons/home/ic_next.webp',
+  label: 'assets/icons/home/ic_btn_blue_home.webp',
+};
+
+/** The activity menu and the app-level controls; it stays open beneath every activity. */
+export class HomeScreen extends LitElement {
+  static override styles = [
+    screenStyles,
+    css`
+      .safe {
+        position: absolute;
+        inset: 0;
+        display: flex;
+        flex-direction: column;
+        padding-right: env(safe-area-inset-right);
+      }
+      .safe.bottom-inset {
+        padding-bottom: env(safe-area-inset-bottom);
+      }
+      .top-bar,
+      .bottom-strip {
+        display: flex;
+        align-items: center;
+        flex: none;
+      }
+      .bottom-strip {
+        justify-content: center;
+      }
+      .spacer {
+        flex: 1;
+      }
+      horizontal-pager {
+        flex: 1 1 auto;
+        min-height: 0;
+      }
+      .item {
+        position: relative;
+        height: 100%;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: flex-end;
+        box-sizing: border-box;
+        cursor: pointer;
+        background: none;
+        border: 0;
+        padding: 0;
+        font: inherit;
+        -webkit-tap-highlight-color: transparent;
+        transition: transform 90ms ease-out;
+      }
+      .item:active {
+        transform: scale(0.95);
+      }
+      .item:focus-visible {
+        outline: 3px solid #4c6ef5;
+        border-radius: 16px;
+      }
+      .item .picture {
+        display: block;
+        max-width: 100%;
+        min-height: 0;
+        object-fit: fill;
+        filter: drop-shadow(0 4px 6px rgba(61, 44, 82, 0.25));
+      }
+      .item .label {
+        position: absolute;
+        bottom: 0;
+        left: 50%;
+        transform: translateX(-50%);
+        display: grid;
+        place-items: center;
+      }
+      .item .label img {
+        grid-area: 1 / 1;
+        width: 100%;
+        display: block;
+      }
+      .item .label fit-text {
+        grid-area: 1 / 1;
+        width: 82%;
+        height: 100%;
+        color: #fff;
+        font-family: MochiyPop, Poppins, sans-serif;
+        font-weight: 400;
+        text-shadow: 0 2px 0 rgba(0, 0, 0, 0.18);
+      }
+    `,
+  ];
+
+  categoryList: GamesCategoryTable[] = [];
+  ratePrompt: RatePrompt | undefined;
+  isSoundOn = true;
+
+  private readonly onLifecycle = (state: LifecycleState): void => this.didChangeAppLifecycleState(state);
+  private resizeObserver: ResizeObserver | undefined;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    AppLifecycle.addObserver(this.onLifecycle);
+    this._getCategoryData();
+    this._getPreference();
+    void this.initRateUs();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    AppLifecycle.removeObserver(this.onLifecycle);
+    this.resizeObserver?.disconnect();
+  }
+
+  protected override firstUpdated(): void {
+    // Screen-relative sizes follow the home screen's content area.
+    const area = this.renderRoot.querySelector<HTMLElement>('.safe');
+    if (!area) return;
+    this.resizeObserver = new ResizeObserver(() => ScreenBox.update(area.clientWidth, area.clientHeight));
+    this.resizeObserver.observe(area);
+    ScreenBox.onChange(() => this.requestUpdate());
+  }
+
+  _getCategoryData(): void {
+    DataBaseHelper.instance
+      .getAllGamesCategory()
+      .then((list) => {
+        this.categoryList = list;
+        Debug.printLog(`_getCategoryData==>> ${list.length}`);
+        this.requestUpdate();
+      })
+      .catch((error: unknown) => Debug.printLog(`_getCategoryData failed==>> ${String(error)}`));
+  }
+
+  _getPreference(): void {
+    this.isSoundOn = Preference.shared.getBool(PrefKeys.sound) ?? PrefDefaults[PrefKeys.sound];
+  }
+
+  async initRateUs(): Promise<void> {
+    this.ratePrompt = new RatePrompt(
+      {
+        preferencesPrefix: AppConfig.ratePromptPrefix,
+        minDays: 7,
+        minLaunches: 10,
+        remindDays: 7,
+        remindLaunches: 10,
+        storeIds: { androidPackage: AppConfig.androidStoreId, iosAppId: AppConfig.iosStoreId },
+      },
+      Preference.shared,
+      services().review,
+      Platform.name,
+    );
+    if (!Platform.isIOS) return;
+    await this.ratePrompt.init();
+    if (this.ratePrompt.shouldOpenDialog) {
+      void this.ratePrompt.showRateDialog();
+      void this.ratePrompt.showStarRateDialog();
+    }
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (state === 'paused') Utils.audioPlayer.stop();
+    else Utils.resumeAudioForBg();
+  }
+
+  async openDialogForExits(): Promise<void> {
+    const strings = Languages.of(this);
+    const yes = await AppDialog.show({
+      title: strings.labelExitConfirm,
+      actions: [
+        { label: strings.labelNo.toUpperCase(), value: false },
+        { label: strings.labelYes.toUpperCase(), value: true },
+      ],
+    });
+    if (!yes) return;
+    if (Platform.isAndroid) SystemUi.closeApp();
+    else if (Platform.isIOS) SystemUi.exitProcess(0);
+  }
+
+  _sound(): void {
+    if (this.isSoundOn) {
+      void Preference.shared.setBool(PrefKeys.sound, false);
+      this._getPreference();
+      Utils.audioPlayer.stop();
+    } else {
+      void Preference.shared.setBool(PrefKeys.sound, true);
+      this._getPreference();
+      Utils.playAudioForBg().catch((error: unknown) => Debug.printLog(`playAudioForBg failed==>> ${String(error)}`));
+    }
+    this.requestUpdate();
+  }
+
+  _rate(): void {
+    if (Platform.isIOS) void this.ratePrompt?.showRateDialog();
+    else void this.ratePrompt?.openStore();
+  }
+
+  private openItem(item: GamesCategoryTable): void {
+    if (!item.moveScreen) return;
+    void AppNavigator.of().pushNamed(`/${item.moveScreen}`);
+  }
+
+  private get pager(): HorizontalPager | null {
+    return this.renderRoot.querySelector('horizontal-pager');
+  }
+
+  private nextPage(): void {
+    const pager = this.pager;
+    if (!pager) return;
+    Debug.printLog(`pageController nextPage==>>> ${pager.page}`);
+    pager.jumpToPage(Math.trunc(pager.page) + 3);
+  }
+
+  private previousPage(): void {
+    const pager = this.pager;
+    if (!pager) return;
+    Debug.printLog(`pageController previousPage ==>>> ${pager.page}`);
+    pager.jumpToPage(Math.trunc(pager.page) - 3);
+  }
+
+  _widgetTopView(): unknown {
+    const side = Platform.isIOS ? Sizes.width_5 : Sizes.width_2;
+    const gap = `margin-left:${Sizes.width_2}px`;
+    return html`<div class="top-bar" style="margin:${Sizes.height_1_5}px ${side}px 0 ${side}px">
+      <button class="picture" type="button" @click=${() => void this.openDialogForExits()}>
+        ${scaledImage(icons.close, 6, 'Exit')}
+      </button>
+      <button class="picture" type="button" style=${gap} @click=${() => void Utils.launchFacebook().catch(() => undefined)}>
+        ${scaledImage(icons.social, 6, 'Our page')}
+      </button>
+      <button class="picture" type="button" style=${gap} @click=${() => void Utils.launchURLForYouTube().catch(() => undefined)}>
+        ${scaledImage(icons.video, 6, 'Our videos')}
+      </button>
+      <span class="spacer"></span>
+      <button class="picture" type="button" aria-pressed=${String(this.isSoundOn)} @click=${() => this._sound()}>
+        ${this.isSoundOn ? scaledImage(icons.soundOn, 6, 'Music on') : scaledImage(icons.soundOff, 6, 'Music off')}
+      </button>
+      <button class="picture" type="button" style=${gap} @click=${() => this._rate()}>
+        ${scaledImage(icons.rate, 6, 'Rate the app')}
+      </button>
+    </div>`;
+  }
+
+  _widgetCenterView(): unknown {
+    const left = Platform.isIOS ? Sizes.width_6 : Sizes.width_1;
+    return html`<horizontal-pager style="margin:0 0 ${Sizes.height_1}px ${left}px" aria-label="Activities">
+      ${this.categoryList.map((_, index) => this._itemGamesCategory(index))}
+    </horizontal-pager>`;
+  }
+
+  _itemGamesCategory(index: number): unknown {
+    const item = this.categoryList[index];
+    const top = Platform.isIOS ? Sizes.height_1 : Sizes.height_0;
+    const bottom = Platform.isIOS ? Sizes.height_2 : Sizes.height_3;
+    const name = item.gameName ?? '';
+    return html`<div style="box-sizing:border-box;padding:0 ${Sizes.height_1}px">
+      <button class="item" type="button" aria-label=${name} @click=${() => this.openItem(item)}>
+        ${item.image
+          ? html`<img
+              class="picture"
+              src=${item.image}
+              alt=""
+              draggable="false"
+              style="width:${Sizes.width_50}px;margin:${top}px 0 ${bottom}px"
+            />`
+          : nothing}
+        <span class="label" style="width:min(${Sizes.width_45}px, calc(100% - ${2 * Sizes.height_1}px))">
+          <img src=${icons.label} alt="" draggable="false" />
+          <fit-text .size=${FontSize.size_15}>${name}</fit-text>
+        </span>
+      </button>
+    </div>`;
+  }
+
+  _widgetBottomView(): unknown {
+    const gap = `margin-left:${Sizes.width_2}px`;
+    return html`<div class="bottom-strip" style="margin:${Sizes.height_0_5}px 0">
+      <button class="picture" type="button" style=${gap} @click=${() => this.previousPage()}>
+        ${scaledImage(icons.previous, 6, 'Previous')}
+      </button>
+      <button class="picture" type="button" style=${gap} @click=${() => this.nextPage()}>
+        ${scaledImage(icons.next, 6, 'Next')}
+      </button>
+    </div>`;
+  }
+
+  protected override render(): unknown {
+    return html`<img class="background" src="assets/images/home/main_bg.webp" alt="" />
+      <div class=${Platform.isIOS ? 'safe' : 'safe bottom-inset'}>
+        ${this._widgetTopView()} ${this._widgetCenterView()} ${this._widgetBottomView()}
+      </div>`;
+  }
+}
+customElements.define('home-screen', HomeScreen);
