@@ -27,6 +27,7 @@ const FAMILIES: ReadonlyArray<readonly [pattern: string, values: ReadonlyArray<s
   // Named relative to the asset root or by joining a folder and a file name.
   ['assets/sounds/{}.mp3', ['number_main']],
   ['assets/database/{}.db', ['Tallykin']],
+  ['assets/animations/lottie/{}.json', ['congrats']],
 ];
 
 // Route names of the app, without the leading "/"; a menu row may also have an empty moveScreen.
