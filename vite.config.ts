@@ -7,6 +7,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    // The app's own pictures and sounds live in assets/; the built code goes beside them.
+    assetsDir: 'app',
   },
   plugins: [
     VitePWA({

@@ -1,8 +1,9 @@
 import type { ScreenFactory } from './ui/common/navigator';
+import { HomeScreen } from './ui/home/home_screen';
 
 /** Route names to screens. Each screen's code loads when it is first opened. */
 export const routes: ReadonlyMap<string, ScreenFactory> = new Map<string, ScreenFactory>([
-  ['/homeScreen', async () => new (await import('./ui/home/home_screen')).HomeScreen()],
+  ['/homeScreen', async () => new HomeScreen()],
   ['/learnScreen', async () => new (await import('./ui/learnscreen/learn_screen')).LearnScreen()],
   ['/countScreen', async () => new (await import('./ui/countscreen/count_screen')).CountScreen()],
   ['/quizScreen', async () => new (await import('./ui/quizscreen/quiz_screen')).QuizScreen()],

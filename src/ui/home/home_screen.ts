@@ -15,7 +15,8 @@ import { Utils } from '../../utils/utils';
 import { AppDialog } from '../common/dialog';
 import '../common/fit_text';
 import { AppNavigator } from '../common/navigator';
-import { HorizontalPager } from '../common/pager';
+import '../common/pager';
+import type { HorizontalPager } from '../common/pager';
 import { scaledImage } from '../common/scaled_image';
 import { screenStyles } from '../common/styles';
 
@@ -64,6 +65,7 @@ export class HomeScreen extends LitElement {
       }
       .item {
         position: relative;
+        width: 100%;
         height: 100%;
         display: flex;
         flex-direction: column;

@@ -1,0 +1,28 @@
+import { test, expect } from './fixtures';
+
+const menu = [
+  'Learn', 'Count', 'Write', 'Tracing', 'Coloring', 'Quiz', 'Find the Twin',
+  'Matching', 'Sequence', 'Bubbles', 'Count It', 'Train', 'Spot It', 'Sorting',
+];
+
+test('the menu shows the activities in table order and each opens and closes', async ({ app, page }) => {
+  await app.open();
+  const labels = page.locator('home-screen').getByRole('button').filter({ has: page.locator('fit-text') });
+  await expect(labels).toHaveText(menu);
+  expect(app.logs).toContain(`_getCategoryData==>> ${menu.length}`);
+
+  for (const [index, name] of menu.entries()) {
+    // Page along so the item is on screen, as a child would.
+    while (!(await app.menuItem(name).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return box.left >= 0 && box.right <= window.innerWidth + 1;
+    }))) {
+      await app.button('Next').click();
+      await page.waitForTimeout(600);
+    }
+    await app.menuItem(name).click();
+    await expect(app.button('Home'), `screen ${index} has a home button`).toBeVisible();
+    await app.button('Home').click();
+    await expect(app.menuItem(name)).toBeVisible();
+  }
+});
