@@ -312,7 +312,10 @@ def scene_sorting():
         s += twinkle(x, y, rng.uniform(4, 10), '#FFFFFF', rng.uniform(0.35, 0.8))
     s += (f'<circle cx="1440" cy="130" r="70" fill="#FFF3BF" stroke="#FFE066" stroke-width="6"/>'
           f'<circle cx="1470" cy="110" r="62" fill="#5F3DC4" opacity="0.0"/>'
-          f'<circle cx="1415" cy="110" r="10" fill="#FFE8A1"/><circle cx="1460" cy="160" r="14" fill="#FFE8A1"/>')
+          f'<circle cx="1480" cy="95" r="9" fill="#FFE8A1"/><circle cx="1400" cy="175" r="11" fill="#FFE8A1"/>'
+          f'<path d="M1406,128 q10,9 20,0 M1454,128 q10,9 20,0" fill="none" stroke="{PLUM}" stroke-width="5" stroke-linecap="round"/>'
+          f'<path d="M1428,152 q12,11 24,0" fill="none" stroke="{PLUM}" stroke-width="5" stroke-linecap="round"/>'
+          f'<ellipse cx="1400" cy="146" rx="9" ry="6" fill="{PINK}" opacity="0.6"/><ellipse cx="1480" cy="146" rx="9" ry="6" fill="{PINK}" opacity="0.6"/>')
     s += hill(760, 40, 1.1, 0.3, '#5F3DC4', 'rgba(0,0,0,0.15)')
     s += hill(840, 24, 0.9, 0.6, '#4C3AA8', 'rgba(0,0,0,0.15)')
     s += cloud(220, 150, 0.7, '#E5DBFF', 0.35)

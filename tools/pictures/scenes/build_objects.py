@@ -88,10 +88,10 @@ def objects_svg(name, pts, cell, fill_ratio=0.84, wobble=True):
 
 
 def count_example(n):
-    W, H = 1200, 760
+    W, H = 1500, 950
     name = COUNT_OBJECTS[n - 1]
-    cell, pts, trays, ch = grid_layout(n, W, H, 30, 440 if n <= 2 else 300, allow_wide=False)
-    pts, trays, H = crop_height(pts, trays, ch, H, 30)
+    cell, pts, trays, ch = grid_layout(n, W, H, 36, 540 if n <= 2 else 370, allow_wide=False)
+    pts, trays, H = crop_height(pts, trays, ch, H, 36)
     body = ''
     if n > 1:
         for (x, y, w, h) in trays:
