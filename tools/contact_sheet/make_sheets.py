@@ -120,7 +120,8 @@ def tile(path, cell, fonts):
     cw, ch = cell
     out = Image.new("RGB", (cw, ch + LABEL_H), (255, 255, 255))
     d = ImageDraw.Draw(out)
-    name = os.path.basename(path)
+    # Folder and file name: several screens have a picture called bg.webp.
+    name = "/".join(path.split("/")[-2:])
     full = os.path.join(PUBLIC, path)
     if not os.path.exists(full):
         d.rectangle([0, 0, cw - 1, ch - 1], fill=(255, 228, 228), outline=(220, 40, 40), width=3)
