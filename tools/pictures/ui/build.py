@@ -72,7 +72,30 @@ def build_tracing():
         save(N.trace_page(n), "images/tracing/numbers/trace_%d.webp" % n)
 
 
+def build_pieces():
+    import pieces as P
+    for n in range(1, 11):
+        save(P.bubble(ncolour(n)), "icons/game/bubble_%d.webp" % n)
+    save(P.train(), "icons/train/train_drag.webp")
+    for i, c in enumerate((SKY, PINK, GREEN, ORANGE)):
+        save(P.block(c), "images/sequence/bl%d.webp" % (i + 1))
+    for name, c in (("blue", SKY), ("green", GREEN), ("purple", VIOLET)):
+        save(P.box_char(c), "images/matching/box_%s.webp" % name)
+        save(P.box_char(c, happy=True), "images/matching/box_%s_happy.webp" % name)
+    for i in range(3):
+        save(P.sort_stand(i), "images/sorting/sort_%d.webp" % i)
+    save(P.hen(), "images/spotit/chicken.webp")
+    save(P.number_badge(), "images/spotit/number_bg.webp")
+    for k in range(1, 7):
+        save(P.egg_stage(k), "images/spotit/eg_%d.png" % k)
+    save(I.arrow_badge(True, ORANGE, 250), "images/tracing/ic_tracing_left.webp")
+    save(I.arrow_badge(False, ORANGE, 250), "images/tracing/ic_tracing_right.webp")
+    save(P.side_panel(False), "images/tracing/left_header_bg.webp")
+    save(P.side_panel(True), "images/tracing/right_header_bg.webp")
+
+
 GROUPS = {
+    "pieces": build_pieces,
     "icons": build_icons,
     "numbers": build_numbers,
     "tracing": build_tracing,
