@@ -4,6 +4,8 @@ import { chromiumPath, chromiumArgs } from './tests/browser_path';
 
 export default defineConfig({
   test: {
+    // The app's debug log is shown only for tests that fail.
+    silent: 'passed-only',
     projects: [
       {
         test: {

@@ -32,7 +32,12 @@ function isSqlite(bytes: Uint8Array): boolean {
  * folder; every later start opens that copy. The handle stays open for the life of the app.
  */
 export class DataBaseHelper {
-  static readonly instance = new DataBaseHelper();
+  private static _instance: DataBaseHelper | undefined;
+
+  /** The one helper; `new DataBaseHelper()` gives it too. */
+  static get instance(): DataBaseHelper {
+    return new DataBaseHelper();
+  }
 
   readonly gamesCategory = 'gamesCategory';
   readonly tallykinTable = 'tallykinTable';
@@ -43,7 +48,9 @@ export class DataBaseHelper {
   private _database: Database | undefined;
   private opening: Promise<Database> | undefined;
 
-  private constructor() {}
+  constructor() {
+    return (DataBaseHelper._instance ??= this);
+  }
 
   /** The open handle; the first caller opens it and later callers share that open. */
   get db(): Promise<Database> {

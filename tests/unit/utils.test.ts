@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../../src/platform/key_value_store';
+import { Platform } from '../../src/platform/platform_detection';
+import { installServices } from '../../src/platform/services';
+import type { SpeechEngine } from '../../src/platform/speech';
+import { FakeUrlOpener } from '../../src/platform/url_opener';
+import { AppConfig } from '../../src/utils/config';
+import { Preference, PrefKeys } from '../../src/utils/preference';
+import { Utils } from '../../src/utils/utils';
+
+describe('Utils', () => {
+  let store: MemoryKeyValueStore;
+
+  beforeEach(async () => {
+    store = new MemoryKeyValueStore();
+    installServices({ openKeyValueStore: async () => store });
+    Preference.resetForTests();
+    await Preference.shared.instance();
+  });
+
+  afterEach(() => Platform.override('web'));
+
+  it('draws four distinct numbers from 1 to 20, in every order', () => {
+    const firsts = new Set<number>();
+    for (let draw = 0; draw < 500; draw++) {
+      const numbers = Utils.getListOfRandomNumbers();
+      expect(numbers).toHaveLength(4);
+      expect(new Set(numbers).size).toBe(4);
+      for (const n of numbers) expect(n >= 1 && n <= 20 && Number.isInteger(n)).toBe(true);
+      firsts.add(numbers[0]);
+    }
+    expect(firsts.size).toBe(20);
+  });
+
+  it.each([
+    ['android', undefined, false],
+    ['web', undefined, false],
+    ['ios', undefined, true],
+    ['ios', 'TrackingStatus.denied', true],
+    ['ios', 'TrackingStatus.authorized', false],
+  ] as const)('on %s with tracking %s asks for non-personalised ads: %s', async (platform, status, expected) => {
+    Platform.override(platform);
+    if (status) await store.setString(PrefKeys.trackStatus, status);
+    expect(Utils.nonPersonalizedAds()).toBe(expected);
+  });
+
+  it.each([
+    ['android', 'en-GB', 0.5],
+    ['ios', 'en-AU', 0.4],
+    ['web', 'en-AU', 0.4],
+  ] as const)('speaks on %s in %s at rate %s, waiting for the end', async (platform, language, rate) => {
+    Platform.override(platform);
+    const calls: string[] = [];
+    const engine: SpeechEngine = {
+      awaitSpeakCompletion: async (wait) => void calls.push(`wait ${wait}`),
+      setLanguage: async (value) => void calls.push(`language ${value}`),
+      setVolume: async (value) => void calls.push(`volume ${value}`),
+      setPitch: async (value) => void calls.push(`pitch ${value}`),
+      setSpeechRate: async (value) => void calls.push(`rate ${value}`),
+      speak: async (text) => void calls.push(`speak ${text}`),
+      stop: async () => undefined,
+    };
+    await Utils.textToSpeech('Three Ducks', engine);
+    expect(calls).toEqual(['wait true', `language ${language}`, 'volume 1', 'pitch 1', `rate ${rate}`, 'speak Three Ducks']);
+  });
+
+  it('tries the social page once more when the first attempt fails', async () => {
+    const opener = new FakeUrlOpener(undefined, 1);
+    installServices({ urlOpener: opener });
+    await Utils.launchFacebook();
+    expect(opener.launched).toEqual([AppConfig.socialPageUrl]);
+  });
+
+  it.each([
+    ['ios', () => true, AppConfig.videoChannelAppUrl],
+    ['ios', (url: string) => url.startsWith('https:'), AppConfig.videoChannelWebUrl],
+    ['android', () => true, AppConfig.videoChannelWebUrl],
+  ] as const)('opens the video channel on %s', async (platform, openable, expected) => {
+    Platform.override(platform);
+    const opener = new FakeUrlOpener(openable);
+    installServices({ urlOpener: opener });
+    await Utils.launchURLForYouTube();
+    expect(opener.launched).toEqual([expected]);
+  });
+
+  it('reports a video channel that cannot be opened', async () => {
+    installServices({ urlOpener: new FakeUrlOpener(() => false) });
+    await expect(Utils.launchURLForYouTube()).rejects.toThrow(`Could not launch ${AppConfig.videoChannelWebUrl}`);
+  });
+
+  it('plays a missing sound silently', async () => {
+    await expect(Utils.playSoundTouchNumber('assets/sounds/none.mp3')).resolves.toBeUndefined();
+    await expect(Utils.playSound('assets/sounds/none.mp3')).resolves.toBeUndefined();
+  });
+});
