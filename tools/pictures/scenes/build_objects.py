@@ -21,7 +21,7 @@ TRAIN_OBJECTS = ['apple', 'ball', 'balloon', 'banana', 'butterfly', 'car', 'cloc
 
 # Objects whose colour changes along a row (variant = position)
 VARIED = {'balloon', 'fish', 'flower', 'butterfly', 'cupcake', 'car', 'leaf', 'sweet', 'button',
-          'shell', 'bubble', 'heart'}
+          'shell', 'bubble', 'heart', 'egg'}
 
 
 def grid_layout(n, W, H, margin, max_cell, allow_wide=True, force_wide_above=None):
@@ -77,7 +77,7 @@ def objects_svg(name, pts, cell, fill_ratio=0.84, wobble=True):
     out = ''
     size = cell * fill_ratio
     for i, (cx, cy) in enumerate(pts):
-        v = i if name in VARIED else 0
+        v = (i + (i // 5) * 2) if name in VARIED else 0
         rot = ((i * 37) % 11 - 5) * 1.2 if wobble else 0
         if name in FLOATING:
             out += shadow(cx, cy + size * 0.47, size * 0.2, size * 0.035, 0.12)
@@ -117,7 +117,7 @@ def practice_board(n):
     size = cell * 0.82
     body = ''
     for i, (cx, cy) in enumerate(pts):
-        v = i if name in VARIED else 0
+        v = (i + (i // 5) * 2) if name in VARIED else 0
         rot = ((i * 37) % 11 - 5) * 1.2
         body += f'<g filter="url(#halo)">{place(fn(v), cx, cy, size, rot)}</g>'
     return svg_doc(W, H, body, HALO.format(r=max(4, cell * 0.05)))
