@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath, chromiumArgs } from './tests/browser_path';
+import { chromiumPath, chromiumArgs } from './tests/browser_path.ts';
 
 const port = 4173;
 

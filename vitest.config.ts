@@ -1,13 +1,15 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumPath, chromiumArgs } from './tests/browser_path';
+import { chromiumPath, chromiumArgs } from './tests/browser_path.ts';
 
-export default defineConfig({
+export default mergeConfig(viteConfig, defineConfig({
   test: {
     // The app's debug log is shown only for tests that fail.
     silent: 'passed-only',
     projects: [
       {
+        extends: true,
         test: {
           name: 'unit',
           include: ['tests/unit/**/*.test.ts'],
@@ -29,4 +31,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));
