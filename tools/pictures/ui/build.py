@@ -94,7 +94,14 @@ def build_pieces():
     save(P.side_panel(True), "images/tracing/right_header_bg.webp")
 
 
+def build_menu():
+    import menu as M
+    for name, fn in M.CARDS.items():
+        save(fn(), "images/home/menu/%s.webp" % name)
+
+
 GROUPS = {
+    "menu": build_menu,
     "pieces": build_pieces,
     "icons": build_icons,
     "numbers": build_numbers,

@@ -371,3 +371,11 @@ def save(svg, rel, quality=85, keep_svg=None):
         os.unlink(os.path.join(tmpdir, fn))
     os.rmdir(tmpdir)
     return out
+
+
+def embed(dst, piece, x, y, w, rot=0):
+    """Place another drawing inside dst at (x, y), w units wide (its defs come along)."""
+    dst.defs.extend(piece.defs)
+    s = w / piece.vw
+    r = ' rotate(%s %.2f %.2f)' % (rot, piece.vw / 2, piece.vh / 2) if rot else ""
+    return '<g transform="translate(%.2f %.2f) scale(%.4f)%s">%s</g>' % (x, y, s, r, "".join(piece.body))
