@@ -135,7 +135,7 @@ export class TestAdService implements AdService {
       load: async () => {
         this.requests.push({ kind: 'banner', adUnitId, request });
         setTimeout(() => {
-          view = placeholder('Test ad', bannerSize);
+          view = placeholder(request.nonPersonalizedAds ? 'Test ad · non-personalised' : 'Test ad', bannerSize);
           listener.onAdLoaded(banner);
         }, 0);
       },

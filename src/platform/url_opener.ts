@@ -22,7 +22,10 @@ export class WebUrlOpener implements UrlOpener {
 
   async launch(url: string): Promise<boolean> {
     if (!isWebAddress(url)) return false;
-    return globalThis.open(url, '_blank', 'noopener,noreferrer') !== null;
+    // "noopener" would hide whether the browser opened the page at all, so cut the link by hand.
+    const opened = globalThis.open(url, '_blank');
+    if (opened) opened.opener = null;
+    return opened !== null;
   }
 }
 

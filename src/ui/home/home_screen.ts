@@ -153,7 +153,8 @@ export class HomeScreen extends LitElement {
     DataBaseHelper.instance
       .getAllGamesCategory()
       .then((list) => {
-        this.categoryList = list;
+        // A row with neither a name nor a picture has nothing to show.
+        this.categoryList = list.filter((item) => item.gameName || item.image);
         Debug.printLog(`_getCategoryData==>> ${list.length}`);
         this.requestUpdate();
       })
