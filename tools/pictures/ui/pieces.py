@@ -66,9 +66,16 @@ def block(c, px=680):
 def box_char(c, happy=False, px=440):
     svg = Svg(100, 100, px, px)
     if happy:
-        glow = svg.radgrad(YELLOW, YELLOW, 0.75, 0.0, r=0.5)
-        svg.add(circle(50, 52, 49, glow))
-        for (x, y, r) in ((12, 18, 6), (88, 14, 7), (90, 58, 4.5), (9, 62, 4)):
+        rays = []
+        for k in range(12):
+            a = k * 30 + 15
+            p1, p2 = polar(50, 52, 50, a - 7), polar(50, 52, 50, a + 7)
+            rays.append("M50 52 L%.1f %.1f L%.1f %.1f Z" % (p1 + p2))
+        cp = svg.clip(circle(50, 52, 49))
+        glow = svg.radgrad(YELLOW, YELLOW, 0.95, 0.0, r=0.5)
+        svg.add('<g clip-path="%s"><path d="%s" fill="%s" opacity="0.55"/>%s</g>'
+                % (cp, " ".join(rays), light(YELLOW, 0.3), circle(50, 52, 49, glow)))
+        for (x, y, r) in ((5, 32, 4.5), (95, 30, 5), (95, 84, 4), (5, 86, 3.5)):
             svg.add(path(star_d(x, y, r, r * 0.45, 4, round_=0.1), YELLOW, 1.8))
     svg.add(ellipse(50, 95, 40, 4.5, PLUM, extra='opacity="0.18"'))
     body = c
@@ -115,10 +122,10 @@ def chick(cx, cy, r, mood="smile", wings=True):
     out.append(circle(cx, cy, r, YELLOW, max(1.2, 0.42 * s)))
     out.append(highlight_blob(cx - 4.5 * s, cy - 5.5 * s, 3 * s, 1.5 * s, -35, 0.45))
     if wings:
-        out.append(ellipse(cx - 8.5 * s, cy + 2 * s, 2.6 * s, 4 * s, light(ORANGE, 0.35), 0.4 * s,
-                           'transform="rotate(25 %.1f %.1f)"' % (cx - 8.5 * s, cy + 2 * s)))
-        out.append(ellipse(cx + 8.5 * s, cy + 2 * s, 2.6 * s, 4 * s, light(ORANGE, 0.35), 0.4 * s,
-                           'transform="rotate(-25 %.1f %.1f)"' % (cx + 8.5 * s, cy + 2 * s)))
+        out.append(ellipse(cx - 9.2 * s, cy + 4 * s, 1.9 * s, 3.2 * s, mix(YELLOW, ORANGE, 0.35), 0.4 * s,
+                           'transform="rotate(35 %.1f %.1f)"' % (cx - 9.2 * s, cy + 4 * s)))
+        out.append(ellipse(cx + 9.2 * s, cy + 4 * s, 1.9 * s, 3.2 * s, mix(YELLOW, ORANGE, 0.35), 0.4 * s,
+                           'transform="rotate(-35 %.1f %.1f)"' % (cx + 9.2 * s, cy + 4 * s)))
     out.append(face(cx, cy - 1.5 * s, 2.6 * s, mood if mood != "beak" else "smile", blush=True).replace(
         'fill="%s"' % CORAL, 'fill="%s"' % CORAL))
     # beak over the mouth
@@ -221,9 +228,9 @@ def egg_stage(stage, px_w=190):
         svg.add(path(crack1, "none", 0, ol(2.6)))
         return svg
     if stage == 5:  # top shell lifts off, chick head out
-        svg.add(chick(45, 44, 19, "smile", wings=False))
+        svg.add(chick(45, 46, 19, "smile", wings=False))
         top = "M20 28 C24 8 60 4 70 22 L64 26 L58 20 L50 27 L42 20 L34 27 L27 22 Z"
-        svg.add('<g transform="rotate(-18 45 20) translate(-2 -12)">%s</g>' % path(top, EGG, SW))
+        svg.add('<g transform="rotate(-16 45 20) translate(-2 -6)">%s</g>' % path(top, EGG, SW))
         svg.add(path(lower, EGG, SW))
         cp = svg.clip('<path d="%s"/>' % lower)
         svg.add('<g clip-path="%s">%s</g>' % (cp, spots))
