@@ -2,7 +2,8 @@ import { html, type TemplateResult } from 'lit';
 
 /**
  * A picture drawn at 1/scale of its pixel size ("at scale 6" is one sixth), the way the phone
- * builds size asset pictures. The size is known once the file has loaded; until then it takes no room.
+ * builds size asset pictures. The size is known once the file has loaded; until then it takes no room,
+ * and a file that fails to load (also when a redraw points the same picture at a new file) shows nothing.
  */
 export function scaledImage(src: string, scale: number, alt: string, className = ''): TemplateResult {
   const fit = (event: Event): void => {
@@ -11,6 +12,12 @@ export function scaledImage(src: string, scale: number, alt: string, className =
     img.style.height = `${img.naturalHeight / scale}px`;
     img.style.visibility = 'visible';
   };
+  const hide = (event: Event): void => {
+    const img = event.target as HTMLImageElement;
+    img.style.width = '0';
+    img.style.height = '0';
+    img.style.visibility = 'hidden';
+  };
   return html`<img
     class=${className}
     src=${src}
@@ -18,5 +25,6 @@ export function scaledImage(src: string, scale: number, alt: string, className =
     draggable="false"
     style="width:0;height:0;visibility:hidden"
     @load=${fit}
+    @error=${hide}
   />`;
 }

@@ -1,6 +1,341 @@
+import { css, html } from 'lit';
+import { DataBaseHelper } from '../../database/database_helper';
+import type { TallykinTable } from '../../database/tables/tallykin_table';
+import { AudioPlayer } from '../../platform/audio';
+import { AppLifecycle, type LifecycleState } from '../../platform/lifecycle';
+import { Platform } from '../../platform/platform_detection';
+import { Debug } from '../../utils/debug';
+import { ScreenBox, Sizes } from '../../utils/sizer_utils';
+import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
+import { scaledImage } from '../common/scaled_image';
+import { numberName } from './number_name';
 
+const icons = {
+  play: 'assets/icons/learn/ic_play.webp',
+  pause: 'assets/icons/learn/ic_pause.webp',
+  allOn: 'assets/icons/learn/ic_song_on.webp',
+  allOff: 'assets/icons/learn/ic_song_off.webp',
+};
+const countingSong = 'assets/sounds/learn/numbers_count_song.mp3';
+
+/** How long a number of the sequence waits before it is heard, and how long it stays faded out. */
+const sequenceWaitMs = 1500;
+const sequenceFadeMs = 500;
+const blinkMs = 500;
+
+/**
+ * Every number as a picture: tap one to see it blink and hear it. The top bar plays a counting
+ * song, or all the numbers one after another; while either plays, the background music is paused.
+ */
 export class LearnScreen extends ActivityScreen {
+  static override styles = [
+    ...ActivityScreen.styles,
+    css`
+      .spacer {
+        flex: 1;
+      }
+      .grid-scroll {
+        position: absolute;
+        inset: 0;
+        overflow-x: hidden;
+        overflow-y: auto;
+        overscroll-behavior: contain;
+        scrollbar-width: none;
+        -webkit-overflow-scrolling: touch;
+      }
+      .grid-scroll::-webkit-scrollbar {
+        display: none;
+      }
+      .grid {
+        display: flex;
+        flex-wrap: wrap;
+        justify-content: center;
+        align-content: flex-start;
+        gap: 8px 5px;
+      }
+      .number {
+        flex: none;
+        display: grid;
+        place-items: center;
+      }
+      .blink {
+        width: 100%;
+        height: 100%;
+        display: grid;
+        place-items: center;
+        transition: opacity ${blinkMs}ms ease;
+      }
+      .blink img {
+        max-width: 100%;
+        max-height: 100%;
+        object-fit: contain;
+        filter: drop-shadow(0 4px 5px rgba(61, 44, 82, 0.2));
+      }
+    `,
+  ];
+
   protected readonly backgroundImage = 'assets/images/learn/main_bg_learn_game.webp';
+
+  listTallykinData: TallykinTable[] = [];
+  isSongPlaying = false;
+  isPlayingAll = false;
+  playAllIndex = 0;
+  songPlayer: AudioPlayer | undefined;
+
+  /** Bumped whenever the sequence ends, so the steps of an ended run never act. */
+  private sequenceRun = 0;
+  /** Bumped on every song request and stop, so only the latest request may start the song. */
+  private songRequest = 0;
+  private readonly onLifecycle = (state: LifecycleState): void => this.didChangeAppLifecycleState(state);
+
+  protected override initState(): void {
+    AppLifecycle.addObserver(this.onLifecycle);
+    this._getTallykinData();
+    super.initState();
+    this.songPlayer = new AudioPlayer();
+  }
+
+  protected override dispose(): void {
+    AppLifecycle.removeObserver(this.onLifecycle);
+    const wasPlaying = this.isSongPlaying || this.isPlayingAll;
+    this.isSongPlaying = false;
+    this.songRequest++;
+    this.songPlayer?.release();
+    this.songPlayer = undefined;
+    if (this.isPlayingAll) {
+      this.isPlayingAll = false;
+      this.stopAllItemAnimation();
+    }
+    this.sequenceRun++;
+    for (const record of this.listTallykinData) {
+      record.itemPlayer?.release();
+      record.itemPlayer = undefined;
+    }
+    if (wasPlaying) Utils.resumeAudioForBg();
+  }
+
+  _getTallykinData(): void {
+    DataBaseHelper.instance
+      .getAllTallykinData()
+      .then((list) => {
+        if (!this.mounted) return;
+        this.listTallykinData = list;
+        Debug.printLog(`listTallykinData==>> ${list.length}`);
+        this.requestUpdate();
+      })
+      .catch((error: unknown) => Debug.printLog(`listTallykinData failed==>> ${String(error)}`));
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (state === 'paused') {
+      if (this.isSongPlaying) {
+        this.songRequest++;
+        this.songPlayer?.stop();
+      } else if (this.isPlayingAll) {
+        this.isPlayingAll = false;
+        this.stopAllItemAnimation();
+      }
+      return;
+    }
+    if (this.isSongPlaying) {
+      Utils.audioPlayer.stop();
+      this.startSong();
+    } else if (this.isPlayingAll) {
+      // The home screen has just resumed the music; it stays off while the numbers play.
+      Utils.audioPlayer.stop();
+    } else {
+      Utils.audioPlayer.stop();
+      this.isPlayingAll = true;
+      this.startAllItemAnimation();
+    }
+    this.requestUpdate();
+  }
+
+  private onNumberTap(index: number): void {
+    if (this.isSongPlaying || this.isPlayingAll) return;
+    const record = this.listTallykinData[index];
+    if (!record) return;
+    this.animationFadeInFadeOut(index);
+    if (record.soundName) void Utils.playSound(record.soundName);
+  }
+
+  animationFadeInFadeOut(index: number): void {
+    const record = this.listTallykinData[index];
+    if (!record) return;
+    record.opacity = 0.0;
+    this.requestUpdate();
+    this.delay(blinkMs, () => {
+      record.opacity = 1.0;
+      this.requestUpdate();
+    });
+  }
+
+  private onPlayPauseTap(): void {
+    this.isSongPlaying = !this.isSongPlaying;
+    this.isPlayingAll = false;
+    if (this.isSongPlaying) {
+      Utils.audioPlayer.pause();
+      this.stopAllItemAnimation();
+      this.startSong();
+    } else {
+      Utils.resumeAudioForBg();
+      this.stopSound();
+    }
+    this.requestUpdate();
+  }
+
+  private onPlayAllTap(): void {
+    this.isPlayingAll = !this.isPlayingAll;
+    this.isSongPlaying = false;
+    if (this.isPlayingAll) {
+      Utils.audioPlayer.pause();
+      this.songRequest++;
+      this.songPlayer?.stop();
+      this.startAllItemAnimation();
+    } else {
+      Utils.resumeAudioForBg();
+      this.stopAllItemAnimation();
+    }
+    this.requestUpdate();
+  }
+
+  private startSong(): void {
+    this.playSound().catch((error: unknown) => Debug.printLog(`playSound failed==>> ${countingSong}  ${String(error)}`));
+  }
+
+  /** The counting song, once, from its beginning. */
+  async playSound(): Promise<void> {
+    const player = this.songPlayer;
+    if (!player) return;
+    const request = ++this.songRequest;
+    if (player.playing) player.stop();
+    const length = await player.setSource(countingSong);
+    Debug.printLog(`playSound==>>> ${countingSong}  ${length}`);
+    // Paused, closed or asked again while it loaded: this request no longer plays.
+    if (request !== this.songRequest || !this.mounted) return;
+    void player.play();
+  }
+
+  stopSound(): void {
+    this.songRequest++;
+    if (this.songPlayer?.playing) this.songPlayer.stop();
+  }
+
+  /** One step of the number sequence: wait, say and fade the number, then go on with the next. */
+  startAllItemAnimation(): void {
+    Debug.printLog('startAllItemAnimation==>>> ');
+    const record = this.listTallykinData[this.playAllIndex];
+    if (!this.isPlayingAll || !record) {
+      const reachedEnd = this.playAllIndex >= this.listTallykinData.length;
+      this.isPlayingAll = false;
+      // The last number is left to finish; ending on its first half would cut it off.
+      this.stopAllItemAnimation({ cutVoices: !reachedEnd });
+      if (reachedEnd) {
+        this.playAllIndex = 0;
+        Utils.resumeAudioForBg();
+      }
+      return;
+    }
+    record.itemPlayer?.release();
+    record.itemPlayer = new AudioPlayer();
+    if (!this.mounted) return;
+    const run = this.sequenceRun;
+    const index = this.playAllIndex;
+    this.delay(sequenceWaitMs, () => {
+      if (run !== this.sequenceRun) return;
+      if (record.opacity === 1.0 && record.soundName) this.playSoundFromList(index, record.soundName);
+      record.opacity = 0.0;
+      this.requestUpdate();
+      this.delay(sequenceFadeMs, () => {
+        if (run !== this.sequenceRun) return;
+        // Fades back in with the next redraw, together with the next number fading out.
+        record.opacity = 1.0;
+        this.playAllIndex++;
+        this.startAllItemAnimation();
+      });
+    });
+  }
+
+  playSoundFromList(index: number, path: string): void {
+    Debug.printLog(`playSoundFromList===>>> ${path}  ${index}`);
+    const player = this.listTallykinData[index]?.itemPlayer;
+    if (!player) return;
+    if (player.playing) player.stop();
+    const run = this.sequenceRun;
+    player
+      .setSource(path)
+      .then(() => {
+        if (run === this.sequenceRun && this.mounted) return player.play();
+      })
+      .catch((error: unknown) => Debug.printLog(`playSoundFromList failed==>> ${path}  ${String(error)}`));
+  }
+
+  stopAllItemAnimation({ cutVoices = true } = {}): void {
+    Debug.printLog(`stopAllItemAnimation==>>> ${this.isPlayingAll}`);
+    if (this.isPlayingAll) return;
+    this.sequenceRun++;
+    for (const record of this.listTallykinData) {
+      record.opacity = 1.0;
+      if (cutVoices && record.itemPlayer?.playing) record.itemPlayer.stop();
+    }
+    this.requestUpdate();
+  }
+
+  protected override _widgetTopView(): unknown {
+    const song = this.isSongPlaying
+      ? scaledImage(icons.pause, 1.5, 'Pause song')
+      : scaledImage(icons.play, 1.5, 'Play song');
+    const all = this.isPlayingAll
+      ? scaledImage(icons.allOff, 1.5, 'Stop numbers')
+      : scaledImage(icons.allOn, 1.5, 'Play all numbers');
+    return this.topBar(html`<span class="spacer"></span>
+      <button
+        class="picture"
+        type="button"
+        aria-label=${this.isSongPlaying ? 'Pause song' : 'Play song'}
+        @click=${() => this.onPlayPauseTap()}
+      >
+        ${song}
+      </button>
+      <button
+        class="picture"
+        type="button"
+        aria-label=${this.isPlayingAll ? 'Stop numbers' : 'Play all numbers'}
+        style="margin-left:${Sizes.width_2}px"
+        @click=${() => this.onPlayAllTap()}
+      >
+        ${all}
+      </button>`);
+  }
+
+  protected override _widgetCenterView(): unknown {
+    return this._widgetNumbersList();
+  }
+
+  _widgetNumbersList(): unknown {
+    const left = Platform.isIOS ? Sizes.width_4 : Sizes.width_1;
+    return html`<div class="grid-scroll" style="margin:${Sizes.height_1}px 0 ${Sizes.width_2}px ${left}px">
+      <div class="grid">${this.listTallykinData.map((_, index) => this._itemLeanNumbers(index))}</div>
+    </div>`;
+  }
+
+  _itemLeanNumbers(index: number): unknown {
+    const record = this.listTallykinData[index];
+    const name = numberName(record, index);
+    // Seven to a row on the screen as it is now.
+    const side = (ScreenBox.longSide - 8 * 6) / 7;
+    return html`<button
+      class="picture number"
+      type="button"
+      aria-label=${name}
+      style="width:${side}px;height:${side}px"
+      @click=${() => this.onNumberTap(index)}
+    >
+      <span class="blink" style="opacity:${record.opacity}">
+        ${record.categoryName ? scaledImage(record.categoryName, 1.5, name) : ''}
+      </span>
+    </button>`;
+  }
 }
 customElements.define('learn-screen', LearnScreen);

@@ -13,20 +13,43 @@ export const lowestAnswer = 1;
 export const highestAnswer = 19;
 export const answerCount = 3;
 
+/** Draws in a row that may repeat an earlier number before a stuck source is worked around. */
+const maxRepeats = 1000;
+
 function uniformBelow(bound: number, random: RandomSource): number {
-  return Math.min(bound - 1, Math.floor(random() * bound));
+  const value = Math.floor(random() * bound);
+  return Number.isFinite(value) ? Math.min(bound - 1, Math.max(0, value)) : 0;
+}
+
+/** The first number not yet shown, counting up from `candidate` and wrapping round. */
+function nextFree(candidate: number, shown: number[]): number {
+  const span = highestAnswer - lowestAnswer + 1;
+  for (let step = 0; step < span; step++) {
+    const n = lowestAnswer + ((candidate - lowestAnswer + step) % span);
+    if (!shown.includes(n)) return n;
+  }
+  return candidate;
 }
 
 /**
  * Three distinct numbers from 1 to 19, each drawn uniformly and drawn again while it repeats an
- * earlier one, and the asked number chosen at a uniform position among them with `pick`.
+ * earlier one, and the asked number chosen at a uniform position among them with `pick`. A source
+ * that keeps giving the same value (a broken one) cannot hang the screen: after many repeats the
+ * next free number is taken.
  */
 export function drawQuestion(draw: RandomSource, pick: RandomSource = draw): QuizQuestion {
   const answerList: number[] = [];
   const span = highestAnswer - lowestAnswer + 1;
+  let repeats = 0;
   while (answerList.length < answerCount) {
     const candidate = lowestAnswer + uniformBelow(span, draw);
-    if (!answerList.includes(candidate)) answerList.push(candidate);
+    if (!answerList.includes(candidate)) {
+      answerList.push(candidate);
+      repeats = 0;
+    } else if (++repeats >= maxRepeats) {
+      answerList.push(nextFree(candidate, answerList));
+      repeats = 0;
+    }
   }
   return { answerList, questionNumber: answerList[uniformBelow(answerList.length, pick)] };
 }

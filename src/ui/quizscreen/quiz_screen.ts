@@ -1,7 +1,154 @@
+import { css, html } from 'lit';
+import { Languages } from '../../localization/language/languages';
+import { Platform } from '../../platform/platform_detection';
+import { Debug } from '../../utils/debug';
+import { FontSize, Sizes } from '../../utils/sizer_utils';
+import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
+import '../common/fit_text';
+import { scaledImage } from '../common/scaled_image';
+import { answerCount, drawQuestion, type RandomSource } from './quiz_question';
+import { Shake } from './shake';
 
+const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
+const wrongAnswerSound = 'assets/sounds/quiz/wrong_answer.mp3';
+const nextQuestionDelayMs = 1000;
+
+export function answerPicture(n: number): string {
+  return `assets/images/count/imgCount/count_${n}.webp`;
+}
+
+/** "Touch 7": find the asked number among three pictures. Questions follow one another endlessly. */
 export class QuizScreen extends ActivityScreen {
+  static override styles = [
+    ...ActivityScreen.styles,
+    css`
+      .title {
+        flex: 1 1 auto;
+        min-width: 0;
+        margin: 0;
+        color: #000;
+        font-family: MochiyPop, Poppins, sans-serif;
+        font-weight: 400;
+        text-align: center;
+      }
+      .title fit-text {
+        width: 100%;
+      }
+      .answers {
+        position: absolute;
+        inset: 0;
+        display: flex;
+      }
+      .answer {
+        flex: 1 1 0;
+        min-width: 0;
+        height: 100%;
+        box-sizing: border-box;
+        display: grid;
+        place-items: center;
+      }
+      .answer img {
+        max-width: 100%;
+        max-height: 100%;
+        object-fit: contain;
+        filter: drop-shadow(0 6px 8px rgba(61, 44, 82, 0.22));
+      }
+    `,
+  ];
+
   protected readonly backgroundImage = 'assets/images/quiz/quiz_bg.webp';
   protected override readonly keepsRightInset = false;
+
+  answerList: number[] = [];
+  questionNumber = 0;
+  /** Chooses which of the three numbers is asked. */
+  random: RandomSource = Math.random;
+  /** Draws the three numbers. */
+  draw: RandomSource = Math.random;
+
+  private shakes: Shake[] = [];
+  private frame: number | undefined;
+
+  protected override initState(): void {
+    super.initState();
+    const base = QuizScreen.paddingBase;
+    this.shakes = Array.from({ length: answerCount }, () => new Shake(base));
+    // Before the first frame, so the title never shows the initial 0.
+    this.generateQuiz();
+  }
+
+  protected override dispose(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+    for (const shake of this.shakes) shake.stop();
+  }
+
+  /** The picture's side padding at rest; a shake moves it left and right around this. */
+  static get paddingBase(): number {
+    return Platform.isIOS ? 50 : 10;
+  }
+
+  generateQuiz(): void {
+    const question = drawQuestion(this.draw, this.random);
+    this.answerList = question.answerList;
+    this.questionNumber = question.questionNumber;
+    this.requestUpdate();
+    Debug.printLog(`New Quiz==>> ${this.questionNumber}`);
+  }
+
+  tapOnAnswer(index: number): void {
+    const tapped = this.answerList[index];
+    if (tapped === undefined) return;
+    const right = tapped === this.questionNumber;
+    Debug.printLog(`pos on click ===>> ${right}  ${tapped}  ${this.questionNumber}`);
+    if (right) {
+      void Utils.playSound(rightAnswerSound);
+      this.delay(nextQuestionDelayMs, () => this.generateQuiz());
+    } else {
+      this.shakes[index]?.start(performance.now());
+      this.animateShakes();
+      void Utils.playSound(wrongAnswerSound);
+    }
+  }
+
+  /** Redraws every frame while any picture shakes. */
+  private animateShakes(): void {
+    if (this.frame !== undefined) return;
+    const tick = (): void => {
+      this.frame = undefined;
+      if (!this.mounted) return;
+      this.requestUpdate();
+      const now = performance.now();
+      if (this.shakes.some((shake) => shake.isRunning(now))) this.frame = requestAnimationFrame(tick);
+    };
+    this.frame = requestAnimationFrame(tick);
+  }
+
+  protected override _widgetTopView(): unknown {
+    const title = `${Languages.of(this).labelTouch} ${this.questionNumber}`;
+    return this.topBar(html`<h1 class="title" style="margin-right:${Sizes.width_15}px">
+      <fit-text .size=${FontSize.size_20}>${title}</fit-text>
+    </h1>`);
+  }
+
+  protected override _widgetCenterView(): unknown {
+    const now = performance.now();
+    const base = QuizScreen.paddingBase;
+    return html`<div class="answers">
+      ${this.answerList.map((n, i) => {
+        const s = this.shakes[i]?.value(now) ?? 0;
+        return html`<button
+          class="picture answer"
+          type="button"
+          aria-label=${String(n)}
+          style="padding-left:${base + s}px;padding-right:${base - s}px"
+          @click=${() => this.tapOnAnswer(i)}
+        >
+          ${scaledImage(answerPicture(n), 2, String(n))}
+        </button>`;
+      })}
+    </div>`;
+  }
 }
 customElements.define('quiz-screen', QuizScreen);
