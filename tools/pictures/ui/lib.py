@@ -282,6 +282,9 @@ def text_bounds(text, tracking=-30):
     return bp.bounds  # font units, y up
 
 
+LAST_LAYOUT = []  # (char, scale, origin x, baseline y) of the last text_path call
+
+
 def text_path(text, cx, cy, max_w, max_h, tracking=-30, valign="bbox"):
     """SVG path data of text, scaled to fit max_w x max_h and centred on (cx, cy).
     Returns (d, scale, (x0, y0, x1, y1) in pixels)."""
@@ -294,9 +297,11 @@ def text_path(text, cx, cy, max_w, max_h, tracking=-30, valign="bbox"):
     ty = cy + s * (y0 + y1) / 2
     pen = _SvgPathPen(gs)
     x = 0
+    LAST_LAYOUT.clear()
     for ch in text:
         g = cmap[ord(ch)]
         gs[g].draw(TransformPen(pen, (s, 0, 0, -s, tx + s * x, ty)))
+        LAST_LAYOUT.append((ch, s, tx + s * x, ty))
         x += gs[g].width + tracking
     bx0, bx1 = tx + s * x0, tx + s * x1
     by0, by1 = ty - s * y1, ty - s * y0

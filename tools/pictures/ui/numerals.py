@@ -26,7 +26,19 @@ def tile_svg(svg, n, x, y, size, label=None):
 def b_tile(n, size=256):
     svg = Svg(size, size)
     svg.add(tile_svg(svg, n, 0, 0, size))
+    # a green "start here" dot where the pen begins each digit
+    for ch, sc, ox, by in list(LAST_LAYOUT):
+        fx, fy = TRACE_START[ch]
+        x, y = ox + fx * sc, by - fy * sc
+        svg.add(circle(x, y + h * 0.006, h * 0.03, PLUM, extra='opacity="0.18"'))
+        svg.add(circle(x, y, h * 0.03, GREEN, h * 0.007))
+        svg.add(circle(x - h * 0.008, y - h * 0.008, h * 0.009, WHITE, extra='opacity="0.7"'))
     return svg
+
+
+# where a child starts writing each digit, in font units
+TRACE_START = {"0": (330, 740), "1": (330, 720), "2": (130, 575), "3": (148, 660), "4": (340, 770),
+               "5": (220, 740), "6": (512, 760), "7": (110, 740), "8": (628, 612), "9": (600, 640)}
 
 
 def count_numeral(n, size=400):
@@ -38,7 +50,19 @@ def count_numeral(n, size=400):
                     outline=size * 0.028, valign="digits" if len(text) == 1 else "bbox",
                     tracking=70)
     svg.add(nm)
+    # a green "start here" dot where the pen begins each digit
+    for ch, sc, ox, by in list(LAST_LAYOUT):
+        fx, fy = TRACE_START[ch]
+        x, y = ox + fx * sc, by - fy * sc
+        svg.add(circle(x, y + h * 0.006, h * 0.03, PLUM, extra='opacity="0.18"'))
+        svg.add(circle(x, y, h * 0.03, GREEN, h * 0.007))
+        svg.add(circle(x - h * 0.008, y - h * 0.008, h * 0.009, WHITE, extra='opacity="0.7"'))
     return svg
+
+
+# where a child starts writing each digit, in font units
+TRACE_START = {"0": (330, 740), "1": (330, 720), "2": (130, 575), "3": (148, 660), "4": (340, 770),
+               "5": (220, 740), "6": (512, 760), "7": (110, 740), "8": (628, 612), "9": (600, 640)}
 
 
 def trace_page(n, w=1200, h=900):
@@ -62,4 +86,16 @@ def trace_page(n, w=1200, h=900):
     svg.add('<path d="%s" fill="none" stroke="%s" stroke-width="%.1f" stroke-linejoin="round" '
             'stroke-linecap="round" stroke-dasharray="%.1f %.1f"/>'
             % (d, mix(c, PLUM, 0.25), h * 0.016, h * 0.001, h * 0.034))
+    # a green "start here" dot where the pen begins each digit
+    for ch, sc, ox, by in list(LAST_LAYOUT):
+        fx, fy = TRACE_START[ch]
+        x, y = ox + fx * sc, by - fy * sc
+        svg.add(circle(x, y + h * 0.006, h * 0.03, PLUM, extra='opacity="0.18"'))
+        svg.add(circle(x, y, h * 0.03, GREEN, h * 0.007))
+        svg.add(circle(x - h * 0.008, y - h * 0.008, h * 0.009, WHITE, extra='opacity="0.7"'))
     return svg
+
+
+# where a child starts writing each digit, in font units
+TRACE_START = {"0": (330, 740), "1": (330, 720), "2": (130, 575), "3": (148, 660), "4": (340, 770),
+               "5": (220, 740), "6": (512, 760), "7": (110, 740), "8": (628, 612), "9": (600, 640)}
