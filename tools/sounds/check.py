@@ -103,6 +103,20 @@ def main():
                 print("n_%-3d %-10s number-grammar: %-10s open vocabulary: %s" % (i, word, g, o))
             print("recognised: %d/20 among the numbers, %d/20 with open vocabulary"
                   % (heard_g, heard_o))
+            with open(gram, "w") as f:
+                f.write("#JSGF V1.0;\ngrammar t;\npublic <t> = %s;\n" % " | ".join(TRAIN_OBJECTS))
+            heard_t = 0
+            for name in TRAIN_OBJECTS:
+                decode(os.path.join(SOUNDS, "train/%s.mp3" % name), tmp, 16000)
+                wav = os.path.join(tmp, "r.wav")
+                subprocess.run(["sox", os.path.join(tmp, "d.wav"), wav, "pad", "0.3", "0.3"],
+                               check=True)
+                g = recognise(wav, gram)
+                heard_t += g.split()[:1] == [name]
+                if g.split()[:1] != [name]:
+                    # informational: the recogniser is unsure of very short words
+                    print("note: train/%s heard as '%s'" % (name, g))
+            print("train names recognised: %d/16 (first word, among the object names)" % heard_t)
         else:
             print("pocketsphinx not installed: recognition check skipped")
 

@@ -124,10 +124,16 @@ def active_rms(x, sr):
     return float(np.sqrt(np.mean(keep ** 2)))
 
 
-def trim(x, sr, thresh_db=-42.0, pre=0.025, post=0.07):
-    """Cut leading/trailing silence, keeping a short breath either side."""
-    r = frame_rms(x, sr, 0.005)
-    on = np.nonzero(r > r.max() * undb(thresh_db))[0]
+def trim(x, sr, thresh_db=-58.0, pre=0.02, post=0.06):
+    """Cut leading/trailing silence, keeping a short breath either side.
+
+    The threshold sits well below the vowels: a word's soft fricatives (the f of
+    "four", the s of "six") are some 40-55 dB under its loudest vowel and must stay.
+    Voiced frames are heard above the low hum, so detection ignores content below 150 Hz."""
+    r = frame_rms(highpass(x, 150, sr), sr, 0.005)
+    floor = np.percentile(r, 5)
+    thr = max(r.max() * undb(thresh_db), floor * undb(12))
+    on = np.nonzero(r > thr)[0]
     if len(on) == 0:
         return x
     n = int(0.005 * sr)

@@ -18,8 +18,8 @@ NUMBER_WORDS = [
 # played when a matching round starts
 # played when a sequence or sorting round starts (it asks the child to finish the run)
 PROMPTS = {
-    "matching/intelligent.mp3": "Well done! You are so clever!",
-    "matching/matchingpair.mp3": "Match the pairs!",
+    "matching/intelligent.mp3": "Well done! So clever!",
+    "matching/matchingpair.mp3": "Let's match the numbers!",
     "sequence/completepatt.mp3": "Complete the pattern!",
 }
 
