@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath, chromiumArgs } from './tests/browser_path.ts';
+import { chromiumPath, chromiumArgs } from './tests/browser_path.js';
 
 const port = 4173;
 

@@ -1,7 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumPath, chromiumArgs } from './tests/browser_path.ts';
+import { chromiumPath, chromiumArgs } from './tests/browser_path.js';
 
 export default mergeConfig(viteConfig, defineConfig({
   test: {

@@ -16,9 +16,29 @@ const sqliteHeader = 'SQLite format 3\0';
 
 let engine: Promise<SqlJsStatic> | undefined;
 
-/** The SQLite engine, loaded on first use so the first screen does not wait for it. */
-function sqlite(): Promise<SqlJsStatic> {
-  engine ??= import('sql.js').then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => wasmUrl }));
+/** The hook through which the engine takes an already compiled WebAssembly module. */
+type EngineInstantiate = (
+  imports: WebAssembly.Imports,
+  ready: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+) => object;
+
+/**
+ * The SQLite engine, in its own chunk so the first screen does not wait for it. Start-up calls this
+ * early, so the engine compiles while the app frame is built.
+ */
+export function sqlite(): Promise<SqlJsStatic> {
+  // Compile the WebAssembly while it streams in, beside loading the engine's code; a streamed
+  // compile is also what the browser keeps for the next start.
+  engine ??= (async () => {
+    const compiling = WebAssembly.compileStreaming(fetch(wasmUrl));
+    const { default: initSqlJs } = await import('sql.js');
+    const module = await compiling;
+    const instantiateWasm: EngineInstantiate = (imports, ready) => {
+      void WebAssembly.instantiate(module, imports).then((instance) => ready(instance, module));
+      return {};
+    };
+    return initSqlJs({ instantiateWasm } as Parameters<typeof initSqlJs>[0]);
+  })();
   engine.catch(() => (engine = undefined));
   return engine;
 }

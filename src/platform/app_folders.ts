@@ -25,6 +25,9 @@ function splitPath(path: string): string[] {
 }
 
 class OpfsFolders implements AppFolders {
+  // Asked for once, as soon as the folders exist: the first answer can take a while.
+  private readonly root = navigator.storage.getDirectory();
+
   async databaseFolder(): Promise<string> {
     return 'databases';
   }
@@ -63,7 +66,7 @@ class OpfsFolders implements AppFolders {
 
   private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
     const parts = splitPath(path);
-    let folder = await navigator.storage.getDirectory();
+    let folder = await this.root;
     for (const part of parts.slice(0, -1)) folder = await folder.getDirectoryHandle(part, { create });
     return folder.getFileHandle(parts[parts.length - 1], { create });
   }

@@ -32,6 +32,8 @@ const icons = {
   label: 'assets/icons/home/ic_btn_blue_home.webp',
 };
 
+export const menuDrawnMark = 'tallykin:menu-drawn';
+
 /** The activity menu and the app-level controls; it stays open beneath every activity. */
 export class HomeScreen extends LitElement {
   static override styles = [
@@ -147,6 +149,13 @@ export class HomeScreen extends LitElement {
     this.resizeObserver = new ResizeObserver(() => ScreenBox.update(area.clientWidth, area.clientHeight));
     this.resizeObserver.observe(area);
     ScreenBox.onChange(() => this.requestUpdate());
+  }
+
+  protected override updated(): void {
+    // For the start-up benchmark: the moment the menu is first drawn.
+    if (this.categoryList.length > 0 && performance.getEntriesByName(menuDrawnMark).length === 0) {
+      performance.mark(menuDrawnMark);
+    }
   }
 
   _getCategoryData(): void {
