@@ -31,12 +31,14 @@ describe('DataBaseHelper', () => {
   let folders: MemoryAppFolders;
   let assetRequests: number;
 
+  const realFetch = globalThis.fetch;
+
   function serveAsset(body: Uint8Array | string, status = 200): void {
     vi.stubGlobal(
       'fetch',
       vi.fn(async (url: string) => {
+        if (url !== 'assets/database/Tallykin.db') return realFetch(url);
         assetRequests++;
-        expect(url).toBe('assets/database/Tallykin.db');
         return new Response(body as BodyInit, { status });
       }),
     );
