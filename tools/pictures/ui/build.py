@@ -47,7 +47,7 @@ def build_icons():
     save(I.pen_dot(13), t + "pen_mmedium_dot.webp")
     save(I.pen_dot(20), t + "pen_bbig_dot.webp")
     for i, c in enumerate(PALETTE_ARGB):
-        save(I.swatch(c), t + "round/c%d.webp" % (i + 1))
+        save(I.swatch(c), t + "round/c%d.webp" % (i + 1), lossless=True)  # exact palette colour
 
     w = "icons/write/"
     for n in range(1, 11):

@@ -227,10 +227,10 @@ def empty_slot(px=256):
 
 def question_mark(px=400):
     svg = Svg(100, 100, px, px)
-    svg.add(circle(50, 50, 40, "#FFFFFF", 0,
+    svg.add(circle(50, 50, 44, "#FFFFFF", 0,
                    'fill-opacity="0.55" stroke="%s" stroke-width="3.5" stroke-dasharray="8 7" '
                    'stroke-linecap="round"' % PLUM))
-    nm, _ = numeral(svg, "?", 50, 49, 50, 62, VIOLET, outline=3.0)
+    nm, _ = numeral(svg, "?", 50, 49, 60, 74, VIOLET, outline=3.4)
     svg.add(nm)
     return svg
 

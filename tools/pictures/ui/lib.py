@@ -349,7 +349,7 @@ def _render_png(svg_text, w, h, png_path):
         os.unlink(name)
 
 
-def save(svg, rel, quality=85, keep_svg=None):
+def save(svg, rel, quality=85, keep_svg=None, lossless=False):
     """Rasterise svg and write it to public/assets/<rel> (.webp or .png)."""
     out = os.path.join(ASSETS, rel)
     os.makedirs(os.path.dirname(out), exist_ok=True)
@@ -359,12 +359,13 @@ def save(svg, rel, quality=85, keep_svg=None):
     png = os.path.join(tmpdir, "a.png")
     _render_png(text, w, h, png)
     if rel.endswith(".webp"):
+        exact = lossless
         lossy = os.path.join(tmpdir, "lossy.webp")
         lossless = os.path.join(tmpdir, "lossless.webp")
         subprocess.run(["cwebp", "-quiet", "-q", str(quality), "-alpha_q", "100", "-m", "6",
                         "-sharp_yuv", png, "-o", lossy], check=True)
         subprocess.run(["cwebp", "-quiet", "-lossless", "-z", "9", png, "-o", lossless], check=True)
-        best = lossless if os.path.getsize(lossless) <= os.path.getsize(lossy) * 1.05 else lossy
+        best = lossless if (exact or os.path.getsize(lossless) <= os.path.getsize(lossy) * 1.05) else lossy
         os.replace(best, out)
     elif rel.endswith(".png"):
         q = os.path.join(tmpdir, "q.png")

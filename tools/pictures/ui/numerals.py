@@ -26,13 +26,6 @@ def tile_svg(svg, n, x, y, size, label=None):
 def b_tile(n, size=256):
     svg = Svg(size, size)
     svg.add(tile_svg(svg, n, 0, 0, size))
-    # a green "start here" dot where the pen begins each digit
-    for ch, sc, ox, by in list(LAST_LAYOUT):
-        fx, fy = TRACE_START[ch]
-        x, y = ox + fx * sc, by - fy * sc
-        svg.add(circle(x, y + h * 0.006, h * 0.03, PLUM, extra='opacity="0.18"'))
-        svg.add(circle(x, y, h * 0.03, GREEN, h * 0.007))
-        svg.add(circle(x - h * 0.008, y - h * 0.008, h * 0.009, WHITE, extra='opacity="0.7"'))
     return svg
 
 
@@ -50,13 +43,6 @@ def count_numeral(n, size=400):
                     outline=size * 0.028, valign="digits" if len(text) == 1 else "bbox",
                     tracking=70)
     svg.add(nm)
-    # a green "start here" dot where the pen begins each digit
-    for ch, sc, ox, by in list(LAST_LAYOUT):
-        fx, fy = TRACE_START[ch]
-        x, y = ox + fx * sc, by - fy * sc
-        svg.add(circle(x, y + h * 0.006, h * 0.03, PLUM, extra='opacity="0.18"'))
-        svg.add(circle(x, y, h * 0.03, GREEN, h * 0.007))
-        svg.add(circle(x - h * 0.008, y - h * 0.008, h * 0.009, WHITE, extra='opacity="0.7"'))
     return svg
 
 
