@@ -1,0 +1,183 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type App } from './fixtures';
+
+const rightSound = 'assets/sounds/quiz/right_answer.mp3';
+const wrongSound = 'assets/sounds/quiz/wrong_answer.mp3';
+
+interface Shown {
+  title: string;
+  pictures: string[];
+  names: string[];
+}
+
+async function openQuiz(app: App, page: Page): Promise<void> {
+  await page.clock.install();
+  await app.open();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
+  await app.menuItem('Quiz').click();
+  await expect(page.getByRole('heading', { name: /^Touch \d+$/ })).toBeVisible();
+}
+
+function answers(page: Page): Locator {
+  return page.locator('quiz-screen button.answer');
+}
+
+/** The title and the three pictures, read in one go. */
+async function shown(page: Page): Promise<Shown> {
+  return page.locator('quiz-screen').evaluate((screen) => {
+    const root = screen.shadowRoot as ShadowRoot;
+    const buttons = [...root.querySelectorAll('button.answer')];
+    return {
+      title: root.querySelector('h1')?.textContent?.trim() ?? '',
+      pictures: buttons.map((button) => button.querySelector('img')?.getAttribute('src') ?? ''),
+      names: buttons.map((button) => button.getAttribute('aria-label') ?? ''),
+    };
+  });
+}
+
+function asked(question: Shown): string {
+  return question.title.replace('Touch ', '');
+}
+
+/** Left and right padding of each answer picture, in px. */
+async function paddings(page: Page): Promise<[number, number][]> {
+  return answers(page).evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const style = getComputedStyle(button);
+      return [parseFloat(style.paddingLeft), parseFloat(style.paddingRight)] as [number, number];
+    }),
+  );
+}
+
+async function played(app: App, url: string): Promise<number> {
+  return (await app.sounds()).filter((s) => s.url === url && s.event === 'play').length;
+}
+
+test('a right tap cheers, keeps everything still for a second, then shows a new question; 20 never comes', async ({ app, page }) => {
+  await openQuiz(app, page);
+  const seen = new Set<number>();
+  let changed = 0;
+  for (let round = 1; round <= 40; round++) {
+    const before = await shown(page);
+    const numbers = before.names.map(Number);
+    expect(new Set(numbers).size, 'three different numbers').toBe(3);
+    for (const n of numbers) {
+      expect(n >= 1 && n <= 19 && Number.isInteger(n), `${n} lies in 1 to 19`).toBe(true);
+      seen.add(n);
+    }
+    expect(before.pictures).toEqual(numbers.map((n) => `assets/images/count/imgCount/count_${n}.webp`));
+    expect(before.names).toContain(asked(before));
+    const quizLogs = app.logs.filter((line) => line.startsWith('New Quiz==>> ')).length;
+
+    await app.button(asked(before)).click();
+    await page.clock.runFor(999);
+    expect(await shown(page), 'nothing changes within the second').toEqual(before);
+    await page.clock.runFor(1);
+    const after = await shown(page);
+    const newQuiz = app.logs.filter((line) => line.startsWith('New Quiz==>> '));
+    expect(newQuiz).toHaveLength(quizLogs + 1);
+    expect(newQuiz.at(-1)).toBe(`New Quiz==>> ${asked(after)}`);
+    if (JSON.stringify(after) !== JSON.stringify(before)) changed++;
+  }
+  expect(changed, 'each new question replaces the last').toBeGreaterThanOrEqual(39);
+  expect(seen.has(20)).toBe(false);
+  expect(seen.size, 'the numbers are drawn from the whole range').toBeGreaterThan(15);
+  await expect.poll(() => played(app, rightSound)).toBe(40);
+  expect(await played(app, wrongSound)).toBe(0);
+});
+
+test('the title is ready on the first frame and is never "Touch 0"', async ({ app, page }) => {
+  await page.addInitScript(() => {
+    // Every title the quiz ever draws, from the first frame on.
+    const titles: string[] = [];
+    (window as unknown as { quizTitles: string[] }).quizTitles = titles;
+    const record = (): void => {
+      const title = document.querySelector('my-app')?.shadowRoot?.querySelector('quiz-screen')?.shadowRoot?.querySelector('h1');
+      if (title) titles.push(title.textContent?.trim() ?? '');
+      requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+  await app.open();
+  await app.menuItem('Quiz').click();
+  await expect(page.getByRole('heading', { name: /^Touch \d+$/ })).toBeVisible();
+  const titles = await page.evaluate(() => (window as unknown as { quizTitles: string[] }).quizTitles);
+  expect(titles.length).toBeGreaterThan(0);
+  for (const title of titles) expect(title).toMatch(/^Touch (1[0-9]|[1-9])$/);
+});
+
+for (const position of [0, 2]) {
+  test(`a wrong tap on position ${position} buzzes and shakes only that picture for a second, and a new wrong tap restarts it`, async ({ app, page }) => {
+    await openQuiz(app, page);
+    // Answer right until the number at this position is a wrong one.
+    let question = await shown(page);
+    while (question.names[position] === asked(question)) {
+      await app.button(asked(question)).click();
+      await page.clock.runFor(1000);
+      question = await shown(page);
+    }
+    const target = position;
+    const atRest: [number, number] = [10, 10];
+
+    await answers(page).nth(target).click();
+    await expect.poll(() => played(app, wrongSound)).toBe(1);
+    await page.clock.runFor(500);
+    const swung = await paddings(page);
+    expect(swung[target][0], 'swung right by about the base').toBeGreaterThan(15);
+    expect(swung[target][0] + swung[target][1]).toBeCloseTo(20, 2);
+    for (const other of [0, 1, 2].filter((i) => i !== target)) expect(swung[other]).toEqual(atRest);
+
+    await page.clock.runFor(300);
+    await answers(page).nth(target).click();
+    await page.clock.runFor(500);
+    expect((await paddings(page))[target][0], 'the second tap started the shake again').toBeGreaterThan(15);
+
+    await page.clock.runFor(600);
+    expect(await paddings(page)).toEqual([atRest, atRest, atRest]);
+    expect(await shown(page), 'the question stays').toEqual(question);
+    await expect.poll(() => played(app, wrongSound)).toBe(2);
+    expect(app.logs).toContain(`pos on click ===>> false  ${question.names[target]}  ${asked(question)}`);
+  });
+}
+
+test('two right taps within a second give two new questions, a second after each', async ({ app, page }) => {
+  await openQuiz(app, page);
+  const first = await shown(page);
+  const newQuizzes = (): number => app.logs.filter((line) => line.startsWith('New Quiz==>> ')).length;
+  const start = newQuizzes();
+
+  await app.button(asked(first)).click();
+  await page.clock.runFor(400);
+  await app.button(asked(first)).click();
+  await page.clock.runFor(600);
+  expect(newQuizzes()).toBe(start + 1);
+  await page.clock.runFor(399);
+  expect(newQuizzes()).toBe(start + 1);
+  await page.clock.runFor(1);
+  expect(newQuizzes()).toBe(start + 2);
+  await page.clock.runFor(3000);
+  expect(newQuizzes()).toBe(start + 2);
+  await expect.poll(() => played(app, rightSound)).toBe(2);
+});
+
+test('closing the quiz with a new question pending leaves no error and no sound from it', async ({ app, page }) => {
+  await openQuiz(app, page);
+  const question = await shown(page);
+  const wrongIndex = question.names.findIndex((name) => name !== asked(question));
+  await answers(page).nth(wrongIndex).click();
+  await app.button(asked(question)).click();
+  await expect.poll(() => played(app, rightSound)).toBe(1);
+  const newQuizzes = app.logs.filter((line) => line.startsWith('New Quiz==>> ')).length;
+
+  await page.clock.runFor(300);
+  await app.button('Home').click();
+  await expect(app.menuItem('Quiz')).toBeVisible();
+  const closedAt = (await app.sounds()).length;
+  await page.clock.runFor(5000);
+  await page.waitForTimeout(300);
+
+  expect(app.logs.filter((line) => line.startsWith('New Quiz==>> '))).toHaveLength(newQuizzes);
+  const after = (await app.sounds()).slice(closedAt).filter((s) => s.url.includes('/quiz/') && s.event === 'play');
+  expect(after).toEqual([]);
+  await expect(page.locator('quiz-screen')).toHaveCount(0);
+});
