@@ -255,12 +255,13 @@ def m_spotit():
 def m_sorting():
     svg = card(VIOLET)
     svg.add(drop_shadow(100, 172, 80, 6))
-    svg.add(tile(svg, 1, 22, 114, 44))
-    svg.add(tile(svg, 2, 70, 84, 56))
-    svg.add(tile(svg, 3, 128, 44, 68))
-    svg.add(path("M32 96 Q70 36 138 30", "none", 0,
+    svg.add(tile(svg, 1, 20, 116, 44))
+    svg.add(tile(svg, 2, 66, 88, 56))
+    svg.add(tile(svg, 3, 116, 50, 68))
+    svg.add(path("M30 98 Q56 40 112 32", "none", 0,
                  'stroke="%s" stroke-width="4" stroke-dasharray="7 6" stroke-linecap="round"' % PLUM))
-    svg.add(path("M128 24 L140 30 L130 38", "none", 0, ol(4)))
+    svg.add(path("M103 25 L115 32 L104 40", "none", 0, ol(4)))
+    svg.add(sparkle(172, 34, 5), sparkle(40, 60, 4))
     return svg
 
 
