@@ -6,6 +6,6 @@ page.on('console', m => console.log('console:', m.type(), m.text()));
 page.on('pageerror', e => console.log('pageerror:', e.message));
 await page.goto(url);
 await page.waitForTimeout(2500);
-if (process.argv[7]) { await page.getByRole('button', { name: process.argv[7] }).click(); await page.waitForTimeout(1500); }
+if (process.argv[6]) { await page.getByRole('button', { name: process.argv[6], exact: true }).click(); await page.waitForTimeout(1500); }
 await page.screenshot({ path: out });
 await browser.close();

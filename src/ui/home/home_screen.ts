@@ -323,6 +323,7 @@ export class HomeScreen extends LitElement {
   }
 
   protected override render(): unknown {
+    SystemUi.setImmersive();
     return html`<img class="background" src="assets/images/home/main_bg.webp" alt="" />
       <div class=${Platform.isIOS ? 'safe' : 'safe bottom-inset'}>
         ${this._widgetTopView()} ${this._widgetCenterView()} ${this._widgetBottomView()}
