@@ -26,3 +26,12 @@ test('the menu shows the activities in table order and each opens and closes', a
     await expect(app.menuItem(name)).toBeVisible();
   }
 });
+
+test('a double tap on a menu item opens one screen', async ({ app }) => {
+  await app.open();
+  await app.menuItem('Count').dblclick();
+  await expect(app.button('Home')).toHaveCount(1);
+  await app.button('Home').click();
+  await expect(app.menuItem('Count')).toBeVisible();
+  await expect(app.button('Home')).toHaveCount(0);
+});

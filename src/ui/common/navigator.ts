@@ -16,6 +16,7 @@ export class AppNavigator {
   private static current: AppNavigator | undefined;
   private readonly stack: Entry[] = [];
   private ignoredPops = 0;
+  private opening = false;
 
   constructor(
     private readonly host: HTMLElement,
@@ -44,14 +45,25 @@ export class AppNavigator {
     return this.routes.has(name);
   }
 
-  /** Opens a screen by route name; a name outside the route table is logged and ignored. */
+  /**
+   * Opens a screen by route name; a name outside the route table is logged and ignored. While a
+   * screen's code is loading, further taps open nothing, so a double tap opens one screen.
+   */
   async pushNamed(name: string): Promise<void> {
     const factory = this.routes.get(name);
     if (!factory) {
       Debug.printLog(`Unknown route==>> ${name}`);
       return;
     }
-    await this.push(await factory());
+    if (this.opening) return;
+    this.opening = true;
+    let screen: HTMLElement;
+    try {
+      screen = await factory();
+    } finally {
+      this.opening = false;
+    }
+    await this.push(screen);
   }
 
   /** Opens a screen on top; completes when that screen has been closed. */
