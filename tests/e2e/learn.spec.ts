@@ -253,3 +253,25 @@ for (const [what, start, wait, heardBefore] of [
     expect((await app.sounds()).filter((s) => s.url === song).at(-1)?.event ?? 'stop').not.toBe('play');
   });
 }
+
+for (const [what, press] of [
+  ['paused', 'Pause song'],
+  ['closed', 'Home'],
+] as const) {
+  test(`a song still loading when it is ${what} never starts`, async ({ app, page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${song}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openLearn(app, page);
+    await app.button('Play song').click();
+    await app.button(press).click();
+    release();
+    await expect.poll(() => app.logs.some((line) => line.startsWith(`playSound==>>> ${song}`))).toBe(true);
+    await settle(page);
+    expect((await app.sounds()).filter((s) => s.url === song && s.event === 'play')).toEqual([]);
+    expect(await app.musicPlaying()).toBe(true);
+  });
+}
