@@ -73,12 +73,15 @@ async function soundRuns(browser, url) {
   return { firstMs: delays[0], repeatedMs: median(delays.slice(1)), outputLatency };
 }
 
-const server = await preview({ preview: { port: 4190, host: '127.0.0.1', strictPort: true }, server: { } , logLevel: 'silent' });
-const dev = await createServer({ server: { port: 4191, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
-await dev.listen();
+const server = await preview({ preview: { port: 4190, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+let dev;
 try {
   const startup = await startupRuns(browser, 'http://127.0.0.1:4190/');
+  // The sound page runs from the development server, started only now so that its own start-up
+  // work does not slow the start-up runs above.
+  dev = await createServer({ server: { port: 4191, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
+  await dev.listen();
   const sound = await soundRuns(browser, 'http://127.0.0.1:4191/bench/sound.html');
   const kb = startup.jsBytes / 1024;
   const lines = [
@@ -96,6 +99,6 @@ try {
   console.log(met ? 'All goals met.' : 'Some goals missed.');
 } finally {
   await browser.close();
-  await dev.close();
+  await dev?.close();
   server.httpServer.close();
 }

@@ -1,9 +1,10 @@
 import './fonts.css';
-import { sqlite } from './database/database_helper';
+import { DataBaseHelper } from './database/database_helper';
 import { main } from './main';
 import { registerServiceWorker } from './platform/offline';
 
-// The home menu needs the SQLite engine first thing: load it while the app starts.
-void sqlite().catch(() => undefined);
+// The home menu needs the content database first thing: open it while the app starts. A failure
+// here is the home screen's to meet, when it reads the menu.
+void DataBaseHelper.instance.db.catch(() => undefined);
 void main();
 registerServiceWorker();

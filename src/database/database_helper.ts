@@ -22,11 +22,8 @@ type EngineInstantiate = (
   ready: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
 ) => object;
 
-/**
- * The SQLite engine, in its own chunk so the first screen does not wait for it. Start-up calls this
- * early, so the engine compiles while the app frame is built.
- */
-export function sqlite(): Promise<SqlJsStatic> {
+/** The SQLite engine, in its own chunk so the first screen does not wait for its code. */
+function sqlite(): Promise<SqlJsStatic> {
   // Compile the WebAssembly while it streams in, beside loading the engine's code; a streamed
   // compile is also what the browser keeps for the next start.
   engine ??= (async () => {
