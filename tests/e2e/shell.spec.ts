@@ -229,3 +229,22 @@ test('without ads the banner slot takes no room', async ({ app, page }) => {
   await expect(app.button('Home')).toBeVisible();
   await expect(page.locator('[data-test-ad]')).toHaveCount(0);
 });
+
+test.describe('system UI', () => {
+  test('asks for full screen on the first tap', async ({ app, page }) => {
+    await app.open();
+    expect(await page.evaluate(() => document.fullscreenElement !== null)).toBe(false);
+    await app.button('Next').click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+  });
+
+  test('a portrait screen asks the child to turn the device', async ({ app, page }) => {
+    await app.open();
+    const turn = page.getByRole('alert').filter({ hasText: 'Please turn your device' });
+    await expect(turn).toBeHidden();
+    await page.setViewportSize({ width: 380, height: 800 });
+    await expect(turn).toBeVisible();
+    await page.setViewportSize({ width: 800, height: 380 });
+    await expect(turn).toBeHidden();
+  });
+});
