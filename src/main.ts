@@ -9,7 +9,7 @@ import { routes } from './routes';
 import { AppNavigator } from './ui/common/navigator';
 import { HomeScreen } from './ui/home/home_screen';
 import { Debug } from './utils/debug';
-import { Preference, PrefDefaults, PrefKeys } from './utils/preference';
+import { Preference } from './utils/preference';
 import { Utils } from './utils/utils';
 
 /** A friendly "turn me sideways" picture for a portrait screen. */
@@ -75,7 +75,7 @@ export class MyApp extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this.locale = resolveLocale(getLocale());
-    this.isSoundOn = Preference.shared.getBool(PrefKeys.sound) ?? PrefDefaults[PrefKeys.sound];
+    this.isSoundOn = Utils.isSoundOn;
     setTimeout(() => {
       if (this.isSoundOn) {
         Utils.playAudioForBg().catch((error: unknown) => Debug.printLog(`playAudioForBg failed==>> ${String(error)}`));

@@ -41,7 +41,7 @@ export function unlockAudioOnGesture(target: EventTarget = globalThis): void {
 }
 
 /** Fetches and decodes a sound once; a failure is not cached, so a later call tries again. */
-export function loadSound(url: string): Promise<AudioBuffer> {
+function loadSound(url: string): Promise<AudioBuffer> {
   let pending = decoded.get(url);
   if (!pending) {
     pending = fetch(url)

@@ -18,21 +18,3 @@ export class WebPermissions implements Permissions {
     return false;
   }
 }
-
-/** Answers with a chosen status, for tests. */
-export class FakePermissions implements Permissions {
-  requests = 0;
-  settingsOpened = 0;
-  constructor(public status: PermissionStatus = 'granted') {}
-  async requestStorage(): Promise<PermissionStatus> {
-    this.requests++;
-    return this.status;
-  }
-  async storageStatus(): Promise<PermissionStatus> {
-    return this.status;
-  }
-  async openAppSettings(): Promise<boolean> {
-    this.settingsOpened++;
-    return true;
-  }
-}

@@ -1,11 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { AudioTraceEntry } from '../../src/platform/audio';
 
-export interface SoundEvent {
-  event: 'play' | 'pause' | 'resume' | 'stop' | 'end';
-  url: string;
-  loop: boolean;
-  at: number;
-}
+export type SoundEvent = AudioTraceEntry;
 
 export const backgroundMusic = 'assets/sounds/number_main.mp3';
 

@@ -9,7 +9,7 @@ import { services } from '../../platform/services';
 import { SystemUi } from '../../platform/system_ui';
 import { AppConfig } from '../../utils/config';
 import { Debug } from '../../utils/debug';
-import { Preference, PrefDefaults, PrefKeys } from '../../utils/preference';
+import { Preference, PrefKeys } from '../../utils/preference';
 import { FontSize, ScreenBox, Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { AppDialog } from '../common/dialog';
@@ -32,7 +32,7 @@ const icons = {
   label: 'assets/icons/home/ic_btn_blue_home.webp',
 };
 
-export const menuDrawnMark = 'tallykin:menu-drawn';
+const menuDrawnMark = 'tallykin:menu-drawn';
 
 /** The activity menu and the app-level controls; it stays open beneath every activity. */
 export class HomeScreen extends LitElement {
@@ -171,7 +171,7 @@ export class HomeScreen extends LitElement {
   }
 
   _getPreference(): void {
-    this.isSoundOn = Preference.shared.getBool(PrefKeys.sound) ?? PrefDefaults[PrefKeys.sound];
+    this.isSoundOn = Utils.isSoundOn;
   }
 
   async initRateUs(): Promise<void> {
