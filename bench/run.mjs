@@ -47,12 +47,11 @@ async function startupRuns(browser, url) {
 async function soundRuns(browser, url) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.addInitScript(() => (window.__TALLYKIN_TRACE__ = []));
   await page.goto(url);
   const delays = [];
   for (let tap = 0; tap < 12; tap++) {
     await page.click('#tap');
-    await page.waitForFunction((count) => window.__TALLYKIN_TRACE__.filter((e) => e.event === 'play').length >= count, tap + 1);
+    await page.waitForFunction((count) => window.__plays.length >= count, tap + 1);
     await page.waitForTimeout(150);
   }
   const { taps, plays, outputLatency } = await page.evaluate(() => {
@@ -64,7 +63,7 @@ async function soundRuns(browser, url) {
     })();
     return {
       taps: window.__taps,
-      plays: window.__TALLYKIN_TRACE__.filter((e) => e.event === 'play').map((e) => e.at),
+      plays: window.__plays,
       outputLatency: ctxLatency,
     };
   });

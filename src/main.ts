@@ -2,9 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { Languages } from './localization/language/languages';
 import { getLocale, resolveLocale, type AppLocale } from './localization/locale_constant';
 import { AppLocalizationsDelegate } from './localization/localizations_delegate';
-import { unlockAudioOnGesture } from './platform/audio';
 import { services } from './platform/services';
-import { SystemUi } from './platform/system_ui';
 import { routes } from './routes';
 import { AppNavigator } from './ui/common/navigator';
 import { HomeScreen } from './ui/home/home_screen';
@@ -84,8 +82,9 @@ export class MyApp extends LitElement {
   }
 
   protected override render(): unknown {
-    SystemUi.setPreferredOrientations(['landscapeLeft', 'landscapeRight']);
-    SystemUi.setImmersive();
+    const { systemUi } = services();
+    systemUi.setPreferredOrientations(['landscapeLeft', 'landscapeRight']);
+    systemUi.setImmersive();
     return html`<div class="stack" lang=${this.locale.languageCode}></div>
       <div class="turn-device" role="alert">${turnDevicePicture}<span>Please turn your device</span></div>`;
   }
@@ -106,6 +105,6 @@ export async function main(mountPoint: HTMLElement = document.body): Promise<voi
   void ads.updateRequestConfiguration({ tagForChildDirectedTreatment: 1 });
   await ads.initialize();
   Languages.use(await new AppLocalizationsDelegate().load(resolveLocale(getLocale())));
-  unlockAudioOnGesture();
+  services().audio.unlockOnGesture(globalThis);
   mountPoint.append(new MyApp());
 }

@@ -4,17 +4,30 @@
  * sound quick; every play still gets its own source node, so sounds overlap freely.
  */
 
-export interface AudioTraceEntry {
-  event: 'play' | 'pause' | 'resume' | 'stop' | 'end';
-  url: string;
+/** One sound source: loaded from an address, played once or looping. */
+export interface AudioPlayer {
   loop: boolean;
-  at: number;
+  /** Called when a non-looping sound has played to its end. */
+  onComplete: (() => void) | undefined;
+  readonly playing: boolean;
+  /** Loads the sound; completes with its length in milliseconds when it is ready to play. */
+  setSource(url: string): Promise<number>;
+  /** Plays the loaded sound from the beginning; completes once it has started. */
+  play(): Promise<void>;
+  pause(): void;
+  /** Continues a paused sound where it paused, or a stopped one from the beginning. */
+  resume(): void;
+  stop(): void;
+  /** Stops for good; a released player never sounds again. */
+  release(): void;
 }
 
-/** Tests install `__TALLYKIN_TRACE__` (an array) before the app starts to see what sounds when. */
-function trace(event: AudioTraceEntry['event'], url: string, loop: boolean): void {
-  const log = (globalThis as { __TALLYKIN_TRACE__?: AudioTraceEntry[] }).__TALLYKIN_TRACE__;
-  log?.push({ event, url, loop, at: performance.now() });
+export interface AudioService {
+  createPlayer(): AudioPlayer;
+  /** Fetches and decodes a sound ahead of its first play; a failure is silent. */
+  preload(url: string): Promise<void>;
+  /** Browsers keep sound off until the first gesture; lets it start with the first tap or key. */
+  unlockOnGesture(target: EventTarget): void;
 }
 
 let context: AudioContext | undefined;
@@ -23,21 +36,6 @@ const decoded = new Map<string, Promise<AudioBuffer>>();
 function audioContext(): AudioContext {
   context ??= new AudioContext({ latencyHint: 'interactive' });
   return context;
-}
-
-/** Browsers keep sound off until the first gesture; resume the context on every early tap. */
-export function unlockAudioOnGesture(target: EventTarget = globalThis): void {
-  const unlock = (): void => {
-    const ctx = audioContext();
-    if (ctx.state === 'running') {
-      target.removeEventListener('pointerdown', unlock, true);
-      target.removeEventListener('keydown', unlock, true);
-      return;
-    }
-    void ctx.resume();
-  };
-  target.addEventListener('pointerdown', unlock, true);
-  target.addEventListener('keydown', unlock, true);
 }
 
 /** Fetches and decodes a sound once; a failure is not cached, so a later call tries again. */
@@ -56,10 +54,8 @@ function loadSound(url: string): Promise<AudioBuffer> {
   return pending;
 }
 
-/** One player: a source loaded from an address, played once or looping. */
-export class AudioPlayer {
+export class WebAudioPlayer implements AudioPlayer {
   loop = false;
-  /** Called when a non-looping sound has played to its end. */
   onComplete: (() => void) | undefined;
 
   private url: string | undefined;
@@ -73,7 +69,6 @@ export class AudioPlayer {
     return this.source !== undefined;
   }
 
-  /** Loads the sound; completes with its length in milliseconds when it is ready to play. */
   async setSource(url: string): Promise<number> {
     this.stop();
     this.url = url;
@@ -84,15 +79,8 @@ export class AudioPlayer {
     return Math.round(buffer.duration * 1000);
   }
 
-  /** Plays the loaded sound from the beginning; completes once it has started. */
   async play(): Promise<void> {
     this.startAt(0);
-  }
-
-  /** Loads and plays in one step. */
-  async playUrl(url: string): Promise<void> {
-    await this.setSource(url);
-    await this.play();
   }
 
   pause(): void {
@@ -100,32 +88,27 @@ export class AudioPlayer {
     const elapsed = audioContext().currentTime - this.startedAt;
     this.pausedAt = this.loop ? elapsed % this.buffer.duration : Math.min(elapsed, this.buffer.duration);
     this.halt();
-    trace('pause', this.url ?? '', this.loop);
   }
 
-  /** Continues a paused sound where it paused, or a stopped one from the beginning. */
   resume(): void {
     if (this.pausedAt === undefined || this.source) return;
     const offset = this.pausedAt;
     this.pausedAt = undefined;
-    this.startAt(offset, 'resume');
+    this.startAt(offset);
   }
 
   stop(): void {
-    const wasPlaying = this.source !== undefined;
     this.halt();
     this.pausedAt = this.buffer ? 0 : undefined;
-    if (wasPlaying) trace('stop', this.url ?? '', this.loop);
   }
 
-  /** Stops for good; a released player never sounds again. */
   release(): void {
     this.stop();
     this.released = true;
     this.onComplete = undefined;
   }
 
-  private startAt(offset: number, event: 'play' | 'resume' = 'play'): void {
+  private startAt(offset: number): void {
     if (!this.buffer || this.released) return;
     this.halt();
     const ctx = audioContext();
@@ -137,13 +120,11 @@ export class AudioPlayer {
       if (this.source !== source) return;
       this.source = undefined;
       this.pausedAt = 0;
-      trace('end', this.url ?? '', this.loop);
       this.onComplete?.();
     };
     source.start(0, offset);
     this.source = source;
     this.startedAt = ctx.currentTime - offset;
-    trace(event, this.url ?? '', this.loop);
   }
 
   private halt(): void {
@@ -157,5 +138,32 @@ export class AudioPlayer {
       // never started: nothing to stop
     }
     source.disconnect();
+  }
+}
+
+export class WebAudio implements AudioService {
+  createPlayer(): AudioPlayer {
+    return new WebAudioPlayer();
+  }
+
+  async preload(url: string): Promise<void> {
+    await loadSound(url).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  unlockOnGesture(target: EventTarget): void {
+    const unlock = (): void => {
+      const ctx = audioContext();
+      if (ctx.state === 'running') {
+        target.removeEventListener('pointerdown', unlock, true);
+        target.removeEventListener('keydown', unlock, true);
+        return;
+      }
+      void ctx.resume();
+    };
+    target.addEventListener('pointerdown', unlock, true);
+    target.addEventListener('keydown', unlock, true);
   }
 }

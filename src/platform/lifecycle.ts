@@ -1,26 +1,53 @@
-/** App lifecycle on the web: a hidden page stands for "paused", a page shown again for "resumed". */
+/** App lifecycle: "paused" when the app goes to the background, "resumed" when it comes back. */
 export type LifecycleState = 'paused' | 'resumed';
 export type LifecycleObserver = (state: LifecycleState) => void;
 
-const observers: LifecycleObserver[] = [];
-let listening = false;
-
-function onVisibilityChange(): void {
-  const state: LifecycleState = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
-  // Observers registered first hear first (the home screen before the learn screen).
-  for (const observer of [...observers]) observer(state);
+export interface Lifecycle {
+  /** Observers added first hear first (the home screen before the learn screen). */
+  addObserver(observer: LifecycleObserver): void;
+  removeObserver(observer: LifecycleObserver): void;
 }
 
-export const AppLifecycle = {
+/** Observers in the order they were added; the web and the fake both tell them the same way. */
+class Observers implements Lifecycle {
+  private readonly observers: LifecycleObserver[] = [];
+
   addObserver(observer: LifecycleObserver): void {
-    if (!listening) {
-      document.addEventListener('visibilitychange', onVisibilityChange);
-      listening = true;
-    }
-    observers.push(observer);
-  },
+    this.observers.push(observer);
+  }
+
   removeObserver(observer: LifecycleObserver): void {
-    const index = observers.indexOf(observer);
-    if (index >= 0) observers.splice(index, 1);
-  },
-};
+    const index = this.observers.indexOf(observer);
+    if (index >= 0) this.observers.splice(index, 1);
+  }
+
+  protected notify(state: LifecycleState): void {
+    for (const observer of [...this.observers]) observer(state);
+  }
+
+  get count(): number {
+    return this.observers.length;
+  }
+}
+
+/** On the web a hidden page stands for "paused", a page shown again for "resumed". */
+export class WebLifecycle extends Observers {
+  private listening = false;
+
+  override addObserver(observer: LifecycleObserver): void {
+    if (!this.listening) {
+      this.listening = true;
+      document.addEventListener('visibilitychange', () =>
+        this.notify(document.visibilityState === 'hidden' ? 'paused' : 'resumed'),
+      );
+    }
+    super.addObserver(observer);
+  }
+}
+
+/** A lifecycle that a test drives by hand. */
+export class FakeLifecycle extends Observers {
+  emit(state: LifecycleState): void {
+    this.notify(state);
+  }
+}

@@ -4,21 +4,39 @@
  */
 import { NoFillAdService, TestAdService, type AdService } from './ads';
 import { createAppFolders, type AppFolders } from './app_folders';
+import { WebAudio, type AudioService } from './audio';
+import { FakeAudio, type SoundEvent } from './audio_fake';
 import { WebKeyValueStore, type KeyValueStore } from './key_value_store';
+import { WebLifecycle, type Lifecycle } from './lifecycle';
 import { WebPermissions, type Permissions } from './permissions';
 import { urlFlag } from './platform_detection';
 import { WebReviewPlatform, type ReviewPlatform } from './review_prompt';
 import { WebSpeechEngine, type SpeechEngine } from './speech';
+import { WebSystemUi, type SystemUi } from './system_ui';
+import { WebToast, type Toast } from './toast';
 import { WebUrlOpener, type UrlOpener } from './url_opener';
 
 export interface Services {
   openKeyValueStore(): Promise<KeyValueStore>;
   ads: AdService;
+  audio: AudioService;
   folders: AppFolders;
+  lifecycle: Lifecycle;
   permissions: Permissions;
+  systemUi: SystemUi;
+  toast: Toast;
   urlOpener: UrlOpener;
   review: ReviewPlatform;
   createSpeechEngine(): SpeechEngine;
+}
+
+/**
+ * The end-to-end tests run the built app; before it starts they leave an array here, and the app
+ * then plays its sounds on the silent recording audio, which writes every step into that array.
+ */
+function audioService(): AudioService {
+  const record = (globalThis as { __TALLYKIN_SOUNDS__?: SoundEvent[] }).__TALLYKIN_SOUNDS__;
+  return record ? new FakeAudio(record) : new WebAudio();
 }
 
 function webServices(): Services {
@@ -26,8 +44,12 @@ function webServices(): Services {
   return {
     openKeyValueStore: async () => WebKeyValueStore.open(),
     ads: urlFlag('ads') === 'test' ? new TestAdService() : new NoFillAdService(),
+    audio: audioService(),
     folders: createAppFolders(),
+    lifecycle: new WebLifecycle(),
     permissions: new WebPermissions(),
+    systemUi: new WebSystemUi(),
+    toast: new WebToast(),
     urlOpener,
     review: new WebReviewPlatform(urlOpener),
     createSpeechEngine: () => new WebSpeechEngine(),

@@ -1,8 +1,7 @@
-import { AudioPlayer } from '../platform/audio';
+import type { AudioPlayer } from '../platform/audio';
 import { Platform } from '../platform/platform_detection';
 import { services } from '../platform/services';
 import type { SpeechEngine } from '../platform/speech';
-import { showToastMessage } from '../platform/toast';
 import { AppConfig } from './config';
 import { Debug } from './debug';
 import { Preference, PrefDefaults, PrefKeys } from './preference';
@@ -30,7 +29,7 @@ function relativeToAssets(path: string): string {
 
 /** A player of its own for one sound, released when the sound has ended. */
 async function playOnce(path: string): Promise<void> {
-  const player = new AudioPlayer();
+  const player = services().audio.createPlayer();
   player.onComplete = () => player.release();
   await new AudioCache(player).play(relativeToAssets(path));
 }
@@ -38,7 +37,7 @@ async function playOnce(path: string): Promise<void> {
 export class Utils {
   /** The one background-music player; no other sound plays on it. */
   static get audioPlayer(): AudioPlayer {
-    bgPlayer ??= new AudioPlayer();
+    bgPlayer ??= services().audio.createPlayer();
     return bgPlayer;
   }
 
@@ -88,7 +87,7 @@ export class Utils {
   }
 
   static showToast(message: string): void {
-    showToastMessage(message, { durationMs: Platform.isIOS ? 1000 : 2000, fontSize: FontSize.size_14 });
+    services().toast.show(message, { durationMs: Platform.isIOS ? 1000 : 2000, fontSize: FontSize.size_14 });
   }
 
   /** Four distinct numbers from 1 to 20 in random order. */

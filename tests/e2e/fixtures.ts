@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import type { AudioTraceEntry } from '../../src/platform/audio';
+import type { SoundEvent } from '../../src/platform/audio_fake';
 
-export type SoundEvent = AudioTraceEntry;
+export type { SoundEvent };
 
 export const backgroundMusic = 'assets/sounds/number_main.mp3';
 
@@ -33,7 +33,7 @@ export class App {
 
   /** Every sound event so far, oldest first. */
   sounds(): Promise<SoundEvent[]> {
-    return this.page.evaluate(() => (window as unknown as { __TALLYKIN_TRACE__: SoundEvent[] }).__TALLYKIN_TRACE__);
+    return this.page.evaluate(() => (window as unknown as { __TALLYKIN_SOUNDS__: SoundEvent[] }).__TALLYKIN_SOUNDS__);
   }
 
   /** Whether the background music is playing now (by its last event). */
@@ -56,7 +56,7 @@ export class App {
 export const test = base.extend<{ app: App }>({
   app: async ({ page }, use) => {
     await page.addInitScript(() => {
-      (window as unknown as { __TALLYKIN_TRACE__: unknown[] }).__TALLYKIN_TRACE__ = [];
+      (window as unknown as { __TALLYKIN_SOUNDS__: unknown[] }).__TALLYKIN_SOUNDS__ = [];
     });
     const app = new App(page);
     await use(app);

@@ -9,15 +9,15 @@ import { ScreenBox, Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { AppNavigator } from './navigator';
 import { scaledImage } from './scaled_image';
+import { ScreenScope } from './screen_scope';
 import { screenStyles } from './styles';
 
-export const homeButtonImage = 'assets/icons/learn/ic_home.webp';
+const homeButtonImage = 'assets/icons/learn/ic_home.webp';
 
 /**
  * The frame every activity screen repeats: its background, a top bar that starts with the home
- * button, the screen's own centre and the bottom banner slot. It also owns the screen's timers:
- * everything scheduled with `delay` is dropped when the screen closes, so a closed screen is never
- * touched again.
+ * button, the screen's own centre and the bottom banner slot. Its `scope` holds everything the
+ * screen starts and releases it when the screen closes, banner included.
  */
 export abstract class ActivityScreen extends LitElement {
   static override styles = [
@@ -68,13 +68,13 @@ export abstract class ActivityScreen extends LitElement {
   _bottomBannerAd: BannerAd | undefined;
   isBannerAdReady = false;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Everything the screen starts; released when the screen leaves the document. */
+  protected readonly scope = ScreenScope.of(this);
   private opened = false;
-  private unwatchBox: (() => void) | undefined;
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.unwatchBox = ScreenBox.onChange(() => this.requestUpdate());
+    this.scope.add(ScreenBox.onChange(() => this.requestUpdate()));
     if (!this.opened) {
       this.opened = true;
       this.initState();
@@ -83,10 +83,7 @@ export abstract class ActivityScreen extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.unwatchBox?.();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this._bottomBannerAd?.dispose();
+    this.isBannerAdReady = false;
     this._bottomBannerAd = undefined;
     this.dispose();
   }
@@ -101,22 +98,8 @@ export abstract class ActivityScreen extends LitElement {
     this._createBottomBannerAd();
   }
 
-  /** What stops when the screen closes, beyond the frame's own timers and banner. */
+  /** What the screen does as it closes, beyond releasing its scope. */
   protected dispose(): void {}
-
-  /** A one-shot timer that is dropped if the screen closes first. */
-  protected delay(ms: number, callback: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) callback();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  /** A promise that settles after `ms`, or never if the screen closes first. */
-  protected wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.delay(ms, resolve));
-  }
 
   _createBottomBannerAd(): void {
     let adUnitId: string;
@@ -139,6 +122,7 @@ export abstract class ActivityScreen extends LitElement {
       },
     );
     this._bottomBannerAd = banner;
+    this.scope.add(() => banner.dispose());
     void banner.load();
   }
 

@@ -2,11 +2,10 @@ import { LitElement, css, html, nothing } from 'lit';
 import { DataBaseHelper } from '../../database/database_helper';
 import type { GamesCategoryTable } from '../../database/tables/games_category_table';
 import { Languages } from '../../localization/language/languages';
-import { AppLifecycle, type LifecycleState } from '../../platform/lifecycle';
+import type { LifecycleState } from '../../platform/lifecycle';
 import { Platform } from '../../platform/platform_detection';
 import { RatePrompt } from '../../platform/rate_prompt';
 import { services } from '../../platform/services';
-import { SystemUi } from '../../platform/system_ui';
 import { AppConfig } from '../../utils/config';
 import { Debug } from '../../utils/debug';
 import { Preference, PrefKeys } from '../../utils/preference';
@@ -18,6 +17,7 @@ import { AppNavigator } from '../common/navigator';
 import '../common/pager';
 import type { HorizontalPager } from '../common/pager';
 import { scaledImage } from '../common/scaled_image';
+import { ScreenScope } from '../common/screen_scope';
 import { screenStyles } from '../common/styles';
 
 const icons = {
@@ -125,30 +125,22 @@ export class HomeScreen extends LitElement {
   ratePrompt: RatePrompt | undefined;
   isSoundOn = true;
 
-  private readonly onLifecycle = (state: LifecycleState): void => this.didChangeAppLifecycleState(state);
-  private resizeObserver: ResizeObserver | undefined;
+  private readonly scope = ScreenScope.of(this);
 
   override connectedCallback(): void {
     super.connectedCallback();
-    AppLifecycle.addObserver(this.onLifecycle);
+    this.scope.onLifecycle((state) => this.didChangeAppLifecycleState(state));
+    this.scope.add(ScreenBox.onChange(() => this.requestUpdate()));
     this._getCategoryData();
     this._getPreference();
     void this.initRateUs();
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    AppLifecycle.removeObserver(this.onLifecycle);
-    this.resizeObserver?.disconnect();
   }
 
   protected override firstUpdated(): void {
     // Screen-relative sizes follow the home screen's content area.
     const area = this.renderRoot.querySelector<HTMLElement>('.safe');
     if (!area) return;
-    this.resizeObserver = new ResizeObserver(() => ScreenBox.update(area.clientWidth, area.clientHeight));
-    this.resizeObserver.observe(area);
-    ScreenBox.onChange(() => this.requestUpdate());
+    this.scope.observeResize(area, () => ScreenBox.update(area.clientWidth, area.clientHeight));
   }
 
   protected override updated(): void {
@@ -211,8 +203,8 @@ export class HomeScreen extends LitElement {
       ],
     });
     if (!yes) return;
-    if (Platform.isAndroid) SystemUi.closeApp();
-    else if (Platform.isIOS) SystemUi.exitProcess(0);
+    if (Platform.isAndroid) services().systemUi.closeApp();
+    else if (Platform.isIOS) services().systemUi.exitProcess(0);
   }
 
   _sound(): void {
@@ -323,7 +315,7 @@ export class HomeScreen extends LitElement {
   }
 
   protected override render(): unknown {
-    SystemUi.setImmersive();
+    services().systemUi.setImmersive();
     return html`<img class="background" src="assets/images/home/main_bg.webp" alt="" />
       <div class=${Platform.isIOS ? 'safe' : 'safe bottom-inset'}>
         ${this._widgetTopView()} ${this._widgetCenterView()} ${this._widgetBottomView()}

@@ -1,8 +1,8 @@
 import { css, html } from 'lit';
 import { DataBaseHelper } from '../../database/database_helper';
 import type { TallykinTable } from '../../database/tables/tallykin_table';
-import { AudioPlayer } from '../../platform/audio';
-import { AppLifecycle, type LifecycleState } from '../../platform/lifecycle';
+import type { AudioPlayer } from '../../platform/audio';
+import type { LifecycleState } from '../../platform/lifecycle';
 import { Platform } from '../../platform/platform_detection';
 import { Debug } from '../../utils/debug';
 import { ScreenBox, Sizes } from '../../utils/sizer_utils';
@@ -87,31 +87,25 @@ export class LearnScreen extends ActivityScreen {
   private sequenceRun = 0;
   /** Bumped on every song request and stop, so only the latest request may start the song. */
   private songRequest = 0;
-  private readonly onLifecycle = (state: LifecycleState): void => this.didChangeAppLifecycleState(state);
 
   protected override initState(): void {
-    AppLifecycle.addObserver(this.onLifecycle);
+    this.scope.onLifecycle((state) => this.didChangeAppLifecycleState(state));
     this._getTallykinData();
     super.initState();
-    this.songPlayer = new AudioPlayer();
+    this.songPlayer = this.scope.player();
   }
 
   protected override dispose(): void {
-    AppLifecycle.removeObserver(this.onLifecycle);
     const wasPlaying = this.isSongPlaying || this.isPlayingAll;
     this.isSongPlaying = false;
     this.songRequest++;
-    this.songPlayer?.release();
     this.songPlayer = undefined;
     if (this.isPlayingAll) {
       this.isPlayingAll = false;
       this.stopAllItemAnimation();
     }
     this.sequenceRun++;
-    for (const record of this.listTallykinData) {
-      record.itemPlayer?.release();
-      record.itemPlayer = undefined;
-    }
+    for (const record of this.listTallykinData) record.itemPlayer = undefined;
     if (wasPlaying) Utils.resumeAudioForBg();
   }
 
@@ -165,7 +159,7 @@ export class LearnScreen extends ActivityScreen {
     if (!record) return;
     record.opacity = 0.0;
     this.requestUpdate();
-    this.delay(blinkMs, () => {
+    this.scope.delay(blinkMs, () => {
       record.opacity = 1.0;
       this.requestUpdate();
     });
@@ -238,16 +232,16 @@ export class LearnScreen extends ActivityScreen {
       return;
     }
     record.itemPlayer?.release();
-    record.itemPlayer = new AudioPlayer();
+    record.itemPlayer = this.scope.player();
     if (!this.mounted) return;
     const run = this.sequenceRun;
     const index = this.playAllIndex;
-    this.delay(sequenceWaitMs, () => {
+    this.scope.delay(sequenceWaitMs, () => {
       if (run !== this.sequenceRun) return;
       if (record.opacity === 1.0 && record.soundName) this.playSoundFromList(index, record.soundName);
       record.opacity = 0.0;
       this.requestUpdate();
-      this.delay(sequenceFadeMs, () => {
+      this.scope.delay(sequenceFadeMs, () => {
         if (run !== this.sequenceRun) return;
         // Fades back in with the next redraw, together with the next number fading out.
         record.opacity = 1.0;

@@ -8,7 +8,7 @@ import { ActivityScreen } from '../common/activity_screen';
 import '../common/fit_text';
 import { scaledImage } from '../common/scaled_image';
 import { answerCount, drawQuestion, type RandomSource } from './quiz_question';
-import { Shake } from './shake';
+import { Shake } from '../common/shake';
 
 const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
 const wrongAnswerSound = 'assets/sounds/quiz/wrong_answer.mp3';
@@ -68,7 +68,7 @@ export class QuizScreen extends ActivityScreen {
   draw: RandomSource = Math.random;
 
   private shakes: Shake[] = [];
-  private frame: number | undefined;
+  private stopShaking: (() => void) | undefined;
 
   protected override initState(): void {
     super.initState();
@@ -76,12 +76,6 @@ export class QuizScreen extends ActivityScreen {
     this.shakes = Array.from({ length: answerCount }, () => new Shake(base));
     // Before the first frame, so the title never shows the initial 0.
     this.generateQuiz();
-  }
-
-  protected override dispose(): void {
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    this.frame = undefined;
-    for (const shake of this.shakes) shake.stop();
   }
 
   /** The picture's side padding at rest; a shake moves it left and right around this. */
@@ -104,7 +98,7 @@ export class QuizScreen extends ActivityScreen {
     Debug.printLog(`pos on click ===>> ${right}  ${tapped}  ${this.questionNumber}`);
     if (right) {
       void Utils.playSound(rightAnswerSound);
-      this.delay(nextQuestionDelayMs, () => this.generateQuiz());
+      this.scope.delay(nextQuestionDelayMs, () => this.generateQuiz());
     } else {
       this.shakes[index]?.start(performance.now());
       this.animateShakes();
@@ -112,17 +106,13 @@ export class QuizScreen extends ActivityScreen {
     }
   }
 
-  /** Redraws every frame while any picture shakes. */
+  /** Redraws every frame while any picture shakes; one loop serves every shake. */
   private animateShakes(): void {
-    if (this.frame !== undefined) return;
-    const tick = (): void => {
-      this.frame = undefined;
-      if (!this.mounted) return;
+    this.stopShaking?.();
+    this.stopShaking = this.scope.frame((now) => {
       this.requestUpdate();
-      const now = performance.now();
-      if (this.shakes.some((shake) => shake.isRunning(now))) this.frame = requestAnimationFrame(tick);
-    };
-    this.frame = requestAnimationFrame(tick);
+      return this.shakes.some((shake) => shake.isRunning(now));
+    });
   }
 
   protected override _widgetTopView(): unknown {

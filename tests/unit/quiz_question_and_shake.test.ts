@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drawQuestion } from '../../src/ui/quizscreen/quiz_question';
-import { Shake, elasticIn } from '../../src/ui/quizscreen/shake';
+import { Shake, elasticIn } from '../../src/ui/common/shake';
 import { RandomInt } from '../../src/utils/random_int';
 
 /** A random source that gives these values in turn, then repeats the last. */
