@@ -1,4 +1,5 @@
 // Start-up, download and sound-latency benchmarks in Chromium. Run with `npm run bench` (it builds first).
+import { readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { preview, createServer } from 'vite';
 import { chromium } from 'playwright';
@@ -7,7 +8,7 @@ import { chromiumPath, chromiumArgs } from '../tests/browser_path.js';
 const runs = 5;
 const goals = { laterStartMs: 300, firstJsGzipKb: 150, repeatedSoundMs: 16 };
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+import { median } from './lib.mjs';
 const format = (ms) => `${ms.toFixed(1)} ms`;
 
 async function startupRuns(browser, url) {
@@ -72,16 +73,32 @@ async function soundRuns(browser, url) {
   return { firstMs: delays[0], repeatedMs: median(delays.slice(1)), outputLatency };
 }
 
-const server = await preview({ preview: { port: 4190, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
+/**
+ * Each `bench/*.bench.mjs` adds its own figures: its default export takes { browser, baseURL } (the
+ * built app) and returns the lines to print.
+ */
+async function suiteLines(browser, baseURL) {
+  const lines = [];
+  const suites = readdirSync(new URL('.', import.meta.url)).filter((name) => name.endsWith('.bench.mjs')).sort();
+  for (const name of suites) {
+    const suite = await import(new URL(name, import.meta.url).href);
+    lines.push(...(await suite.default({ browser, baseURL })));
+  }
+  return lines;
+}
+
+const basePort = Number(process.env.BENCH_PORT ?? 4190);
+const server = await preview({ preview: { port: basePort, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 let dev;
 try {
-  const startup = await startupRuns(browser, 'http://127.0.0.1:4190/');
+  const startup = await startupRuns(browser, `http://127.0.0.1:${basePort}/`);
   // The sound page runs from the development server, started only now so that its own start-up
   // work does not slow the start-up runs above.
-  dev = await createServer({ server: { port: 4191, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
+  dev = await createServer({ server: { port: basePort + 1, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
   await dev.listen();
-  const sound = await soundRuns(browser, 'http://127.0.0.1:4191/bench/sound.html');
+  const sound = await soundRuns(browser, `http://127.0.0.1:${basePort + 1}/bench/sound.html`);
+  const suites = await suiteLines(browser, `http://127.0.0.1:${basePort}/`);
   const kb = startup.jsBytes / 1024;
   const lines = [
     `Tallykin benchmarks (Chromium, ${runs} runs each, median)`,
@@ -93,7 +110,7 @@ try {
     `  tap to one-shot sound start, repeated:   ${format(sound.repeatedMs)}   (goal < ${goals.repeatedSoundMs} ms)`,
     `  audio output latency of the device:      ${format(sound.outputLatency)} (added by the sound hardware, not the app)`,
   ];
-  console.log(lines.join('\n'));
+  console.log([...lines, ...suites].join('\n'));
   const met = median(startup.later) < goals.laterStartMs && kb < goals.firstJsGzipKb && sound.repeatedMs < goals.repeatedSoundMs;
   console.log(met ? 'All goals met.' : 'Some goals missed.');
 } finally {
