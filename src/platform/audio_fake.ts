@@ -1,8 +1,12 @@
 import type { AudioPlayer, AudioService } from './audio';
 
-/** One thing a player did, and when (the page's clock, which tests may hold still). */
+/**
+ * One thing a player did, and when (the page's clock, which tests may hold still). "load" is a
+ * sound asked for and "loaded" its load finished (or failed), so a test can wait until nothing is
+ * still loading before it says that nothing more sounded.
+ */
 export interface SoundEvent {
-  event: 'play' | 'pause' | 'resume' | 'stop' | 'end';
+  event: 'load' | 'loaded' | 'play' | 'pause' | 'resume' | 'stop' | 'end';
   url: string;
   loop: boolean;
   at: number;
@@ -60,9 +64,14 @@ class RecordingPlayer implements AudioPlayer {
     this.url = url;
     this.length = undefined;
     this.pausedAt = undefined;
-    const length = await this.lengthOf(url);
-    if (this.url === url) this.length = length;
-    return length;
+    this.record('load');
+    try {
+      const length = await this.lengthOf(url);
+      if (this.url === url) this.length = length;
+      return length;
+    } finally {
+      this.log.push({ event: 'loaded', url, loop: this.loop, at: performance.now() });
+    }
   }
 
   async play(): Promise<void> {

@@ -1,5 +1,3 @@
-import { html } from 'lit';
-import { AppDialog } from '../ui/common/dialog';
 import type { ReviewPlatform, StoreIds } from './review_prompt';
 
 export interface RatePromptSettings {
@@ -23,21 +21,10 @@ export type RateEvent = 'rate' | 'no' | 'later' | 'reviewAsked';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-export const rateDialogTexts = {
-  title: 'Rate this app',
-  message:
-    'If you like this app, please take a little bit of your time to review it !\n' +
-    "It really helps us and it shouldn't take you more than one minute.",
-  rate: 'RATE',
-  noThanks: 'NO THANKS',
-  later: 'MAYBE LATER',
-  starMessage: 'You like this app ? Then take a little bit of your time to leave a rating :',
-  ok: 'OK',
-};
-
 /**
  * "Rate this app": remembers when it may ask (a date, a launch count and a never-again flag, under
- * its own key prefix), shows its two dialogs, or the platform's own review prompt where there is one.
+ * its own key prefix), and asks the platform's own review prompt or opens the store. The dialogs
+ * that ask the child's parent live with the home screen.
  */
 export class RatePrompt {
   minimumDate = 0;
@@ -78,46 +65,13 @@ export class RatePrompt {
     await this.save();
   }
 
-  /** The rate dialog, or the platform's review prompt when it has one. */
-  async showRateDialog(host?: HTMLElement): Promise<void> {
-    if (await this.askPlatformReview()) return;
-    const choice = await AppDialog.show(
-      {
-        title: rateDialogTexts.title,
-        content: rateDialogTexts.message,
-        actions: [
-          { label: rateDialogTexts.rate, value: 'rate' as const },
-          { label: rateDialogTexts.noThanks, value: 'no' as const },
-          { label: rateDialogTexts.later, value: 'later' as const },
-        ],
-      },
-      host,
-    );
-    await this.callEvent(choice ?? 'later');
-    if (choice === 'rate') await this.review.openStoreListing(this.settings.storeIds, this.platform);
-  }
-
-  /** The star dialog, or the platform's review prompt when it has one. Its OK does not open the store. */
-  async showStarRateDialog(host?: HTMLElement): Promise<void> {
-    if (await this.askPlatformReview()) return;
-    const stars = new StarRow();
-    const choice = await AppDialog.show(
-      {
-        title: rateDialogTexts.title,
-        content: html`${rateDialogTexts.starMessage}${stars}`,
-        actions: [{ label: rateDialogTexts.ok, value: 'rate' as const }],
-      },
-      host,
-    );
-    await this.callEvent(choice ?? 'later');
-  }
-
   /** Opens the store page at once, with no dialog. */
   openStore(): Promise<boolean> {
     return this.review.openStoreListing(this.settings.storeIds, this.platform);
   }
 
-  private async askPlatformReview(): Promise<boolean> {
+  /** Asks the platform's own review prompt where there is one; false when there is none. */
+  async askPlatformReview(): Promise<boolean> {
     if (!(await this.review.isReviewPromptAvailable())) return false;
     await this.review.requestReview();
     await this.callEvent('reviewAsked');
@@ -132,40 +86,3 @@ export class RatePrompt {
     ]);
   }
 }
-
-/** Five stars to pick a rating from. */
-class StarRow extends HTMLElement {
-  private rating = 0;
-
-  connectedCallback(): void {
-    this.setAttribute('role', 'radiogroup');
-    this.setAttribute('aria-label', 'Rating');
-    Object.assign(this.style, { display: 'flex', gap: '6px', justifyContent: 'center', padding: '12px 0 0' });
-    this.replaceChildren(
-      ...[1, 2, 3, 4, 5].map((value) => {
-        const star = document.createElement('button');
-        star.type = 'button';
-        star.setAttribute('role', 'radio');
-        star.setAttribute('aria-label', `${value} star${value > 1 ? 's' : ''}`);
-        Object.assign(star.style, { border: '0', background: 'none', fontSize: '32px', cursor: 'pointer', padding: '0' });
-        star.addEventListener('click', () => this.pick(value));
-        return star;
-      }),
-    );
-    this.paint();
-  }
-
-  private pick(value: number): void {
-    this.rating = value;
-    this.paint();
-  }
-
-  private paint(): void {
-    Array.from(this.children).forEach((star, i) => {
-      star.textContent = i < this.rating ? '★' : '☆';
-      (star as HTMLElement).style.color = i < this.rating ? '#ffb400' : '#999';
-      star.setAttribute('aria-checked', String(i < this.rating));
-    });
-  }
-}
-customElements.define('star-row', StarRow);

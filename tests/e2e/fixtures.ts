@@ -31,9 +31,37 @@ export class App {
     return this.page.getByRole('button', { name, exact: true });
   }
 
-  /** Every sound event so far, oldest first. */
-  sounds(): Promise<SoundEvent[]> {
+  /** What the players did so far (play, pause, resume, stop, end), oldest first. */
+  async sounds(): Promise<SoundEvent[]> {
+    return (await this.soundLog()).filter((entry) => entry.event !== 'load' && entry.event !== 'loaded');
+  }
+
+  /** Everything the audio recorded, loads included. */
+  soundLog(): Promise<SoundEvent[]> {
     return this.page.evaluate(() => (window as unknown as { __TALLYKIN_SOUNDS__: SoundEvent[] }).__TALLYKIN_SOUNDS__);
+  }
+
+  /**
+   * Waits until every sound asked for has loaded (and so has started, if it was going to), before a
+   * test says that nothing more sounded.
+   */
+  async soundsSettled(): Promise<void> {
+    await expect
+      .poll(async () => {
+        const events = await this.soundLog();
+        return events.filter((e) => e.event === 'load').length - events.filter((e) => e.event === 'loaded').length;
+      })
+      .toBe(0);
+  }
+
+  /** Waits until the menu pager has come to rest (a spring back starts two frames after a jump). */
+  async pagerSettled(): Promise<void> {
+    await this.page.locator('home-screen horizontal-pager').evaluate(async (pager) => {
+      const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+      for (let i = 0; i < 3; i++) await frame();
+      const track = pager.shadowRoot?.querySelector('.track');
+      await Promise.all((track?.getAnimations() ?? []).map((animation) => animation.finished));
+    });
   }
 
   /** Whether the background music is playing now (by its last event). */

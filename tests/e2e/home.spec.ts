@@ -18,7 +18,7 @@ test('the menu shows the activities in table order and each opens and closes', a
       return box.left >= 0 && box.right <= window.innerWidth + 1;
     }))) {
       await app.button('Next').click();
-      await page.waitForTimeout(600);
+      await app.pagerSettled();
     }
     await app.menuItem(name).click();
     await expect(app.button('Home'), `screen ${index} has a home button`).toBeVisible();

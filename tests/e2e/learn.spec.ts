@@ -36,11 +36,6 @@ async function opacity(app: App, n: number): Promise<string> {
   return app.button(String(n)).locator('.blink').evaluate((el: HTMLElement) => el.style.opacity);
 }
 
-/** Lets sounds that are still loading start, before a test says that nothing more sounded. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-}
-
 /** Moves the clock on and waits until the expected number of voices has started. */
 async function runUntilVoices(app: App, page: Page, ms: number, count: number): Promise<void> {
   await page.clock.runFor(ms);
@@ -94,7 +89,7 @@ test('the number sequence says one number every 2 s from 1.5 s on, brings the mu
   expect(lastCut, 'the last number is not cut off').toEqual([]);
 
   await page.clock.runFor(5000);
-  await settle(page);
+  await app.soundsSettled();
   expect(await voicesHeard(app)).toHaveLength(20);
 
   const again = await now(page);
@@ -119,7 +114,7 @@ for (const soundOff of [false, true]) {
     for (const n of numbers) expect(await opacity(app, n)).toBe('1');
     expect(await app.musicPlaying()).toBe(!soundOff);
     await page.clock.runFor(6000);
-    await settle(page);
+    await app.soundsSettled();
     expect(await voicesHeard(app), 'a waiting step never plays once switched off').toHaveLength(3);
 
     await app.button('Play all numbers').click();
@@ -137,7 +132,7 @@ for (const player of ['Play song', 'Play all numbers']) {
     await app.button('12').click();
     expect(await opacity(app, 12)).toBe('1');
     await page.clock.runFor(300);
-    await settle(page);
+    await app.soundsSettled();
     expect((await voicesHeard(app)).filter((s) => s.url === voice(12))).toEqual([]);
   });
 }
@@ -175,7 +170,7 @@ test('the song button during the sequence ends the sequence and starts the song,
   expect(await opacity(app, 1)).toBe('1');
   await expect.poll(async () => (await app.sounds()).some((s) => s.url === song && s.event === 'play')).toBe(true);
   await page.clock.runFor(6000);
-  await settle(page);
+  await app.soundsSettled();
   expect(await voicesHeard(app)).toHaveLength(1);
   expect(await app.musicPlaying()).toBe(false);
 });
@@ -191,7 +186,7 @@ test.describe('when the app goes to the background and comes back', () => {
     await app.setHidden(true);
     await expect(app.button('Play all numbers')).toBeVisible();
     await page.clock.runFor(8000);
-    await settle(page);
+    await app.soundsSettled();
     expect(await voicesHeard(app)).toHaveLength(2);
 
     await app.setHidden(false);
@@ -246,7 +241,7 @@ for (const [what, start, wait, heardBefore] of [
     const closedAt = (await app.sounds()).length;
 
     await page.clock.runFor(45_000);
-    await settle(page);
+    await app.soundsSettled();
     const after = (await app.sounds()).slice(closedAt).filter((s) => s.url !== backgroundMusic);
     expect(after.filter((s) => s.event === 'play' || s.event === 'resume'), 'no sound starts after closing').toEqual([]);
     expect(await voicesHeard(app)).toHaveLength(heardBefore);
@@ -270,7 +265,7 @@ for (const [what, press] of [
     await app.button(press).click();
     release();
     await expect.poll(() => app.logs.some((line) => line.startsWith(`playSound==>>> ${song}`))).toBe(true);
-    await settle(page);
+    await app.soundsSettled();
     expect((await app.sounds()).filter((s) => s.url === song && s.event === 'play')).toEqual([]);
     expect(await app.musicPlaying()).toBe(true);
   });

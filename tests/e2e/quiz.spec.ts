@@ -174,7 +174,7 @@ test('closing the quiz with a new question pending leaves no error and no sound 
   await expect(app.menuItem('Quiz')).toBeVisible();
   const closedAt = (await app.sounds()).length;
   await page.clock.runFor(5000);
-  await page.waitForTimeout(300);
+  await app.soundsSettled();
 
   expect(app.logs.filter((line) => line.startsWith('New Quiz==>> '))).toHaveLength(newQuizzes);
   const after = (await app.sounds()).slice(closedAt).filter((s) => s.url.includes('/quiz/') && s.event === 'play');

@@ -11,8 +11,15 @@ import { Preference, PrefKeys } from '../../src/utils/preference';
 class ScriptedAds extends NoFillAdService implements AdService {
   loads: InterstitialLoadCallback[] = [];
   shown: FakeInterstitial[] = [];
+  private loaded = settled();
   override loadInterstitial(_unit: string, _request: AdRequest, callback: InterstitialLoadCallback): void {
     this.loads.push(callback);
+    this.loaded.resolve();
+    this.loaded = settled();
+  }
+  /** Settles when the next ad is asked for. */
+  nextLoad(): Promise<void> {
+    return this.loaded.promise;
   }
   fill(): FakeInterstitial {
     const ad = new FakeInterstitial(this);
@@ -39,14 +46,28 @@ class FakeInterstitial implements InterstitialAd {
   }
 }
 
+/** A promise with its resolve function at hand. */
+function settled(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = (): void => undefined;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
 class Host implements GateHost {
   mounted = true;
   opened: number[] = [];
   retries: number[] = [];
   private closeCanvas: (() => void) | undefined;
+  private opening = settled();
   async _moveToNextScreen(index: number): Promise<void> {
     this.opened.push(index);
+    this.opening.resolve();
+    this.opening = settled();
     await new Promise<void>((resolve) => (this.closeCanvas = resolve));
+  }
+  /** Settles when the next screen is opened. */
+  nextOpen(): Promise<void> {
+    return this.opening.promise;
   }
   requestUpdate(): void {}
   scheduleRetry(ms: number, callback: () => void): void {
@@ -98,13 +119,17 @@ describe('InterstitialGate', () => {
     gate._showInterstitialAd(0);
     expect(ads.shown).toEqual([ad]);
     expect(host.opened).toEqual([]);
+    const opened = host.nextOpen();
     ad.dismiss();
     expect(ad.disposed).toBe(true);
-    await vi.waitFor(() => expect(host.opened).toEqual([0]));
+    await opened;
+    expect(host.opened).toEqual([0]);
 
     // Back from the canvas: a fresh ad is asked for and the counter read again.
+    const asked = ads.nextLoad();
     host.closeTheCanvas();
-    await vi.waitFor(() => expect(ads.loads).toHaveLength(1));
+    await asked;
+    expect(ads.loads).toHaveLength(1);
     expect(gate.interstitialCount).toBe(6);
   });
 

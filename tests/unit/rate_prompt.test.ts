@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../src/platform/key_value_store';
-import { RatePrompt, rateDialogTexts } from '../../src/platform/rate_prompt';
+import { RatePrompt } from '../../src/platform/rate_prompt';
 import type { ReviewPlatform } from '../../src/platform/review_prompt';
+import type { AppDialog } from '../../src/ui/common/dialog';
+import { rateDialogTexts, showRateDialog, showStarRateDialog } from '../../src/ui/home/rate_dialogs';
 
 const day = 24 * 60 * 60 * 1000;
 const settings = {
@@ -33,22 +35,27 @@ function prompt(store: MemoryKeyValueStore, now: number, review = new FakeReview
   return new RatePrompt(settings, store, review, 'ios', () => now);
 }
 
-async function tapInDialog(label: string): Promise<void> {
-  for (let tries = 0; tries < 50; tries++) {
-    const dialogs = [...document.querySelectorAll('app-dialog')];
-    const button = dialogs
-      .flatMap((dialog) => [...(dialog.shadowRoot?.querySelectorAll('button') ?? [])])
-      .find((candidate) => candidate.textContent?.trim() === label);
-    if (button) {
-      button.click();
-      return;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`No dialog button ${label}`);
+/** The next dialog to be shown, once it has drawn its buttons. */
+function nextDialog(): Promise<AppDialog> {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const dialog = document.querySelector<AppDialog>('app-dialog');
+      if (!dialog) return;
+      observer.disconnect();
+      void dialog.updateComplete.then(() => resolve(dialog));
+    });
+    observer.observe(document.body, { childList: true });
+  });
 }
 
-describe('RatePrompt', () => {
+async function tapInDialog(dialog: Promise<AppDialog>, label: string): Promise<void> {
+  const buttons = [...((await dialog).shadowRoot?.querySelectorAll('button') ?? [])];
+  const button = buttons.find((candidate) => candidate.textContent?.trim() === label);
+  if (!button) throw new Error(`No dialog button ${label}`);
+  button.click();
+}
+
+describe('RatePrompt and its dialogs', () => {
   afterEach(() => document.querySelectorAll('app-dialog').forEach((dialog) => dialog.remove()));
 
   it('waits for 7 days and 10 launches, counting each start', async () => {
@@ -77,8 +84,9 @@ describe('RatePrompt', () => {
     const now = Date.UTC(2026, 5, 1);
     const p = prompt(store, now, review);
     await p.init();
-    const shown = p.showRateDialog();
-    await tapInDialog(label);
+    const dialog = nextDialog();
+    const shown = showRateDialog(p);
+    await tapInDialog(dialog, label);
     await shown;
     expect(store.getBool('rate_doNotOpenAgain')).toBe(neverAgain);
     expect(review.storeOpened).toBe(storeOpened);
@@ -93,8 +101,9 @@ describe('RatePrompt', () => {
     const review = new FakeReview();
     const p = prompt(store, Date.now(), review);
     await p.init();
-    const shown = p.showStarRateDialog();
-    await tapInDialog(rateDialogTexts.ok);
+    const dialog = nextDialog();
+    const shown = showStarRateDialog(p);
+    await tapInDialog(dialog, rateDialogTexts.ok);
     await shown;
     expect(store.getBool('rate_doNotOpenAgain')).toBe(true);
     expect(review.storeOpened).toBe(0);
@@ -106,7 +115,7 @@ describe('RatePrompt', () => {
     const now = Date.UTC(2026, 5, 1);
     const p = prompt(store, now, review);
     await p.init();
-    await p.showRateDialog();
+    await showRateDialog(p);
     expect(review.reviewsAsked).toBe(1);
     expect(document.querySelector('app-dialog')).toBeNull();
     expect(store.getInt('rate_minimumDate')).toBe(now + 7 * day);

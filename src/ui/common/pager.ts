@@ -1,4 +1,5 @@
 import { LitElement, css, html } from 'lit';
+import { ScreenScope } from './screen_scope';
 
 const settleMs = 420;
 /** An ease-out with a little overshoot, like a spring coming to rest. */
@@ -33,7 +34,7 @@ export class HorizontalPager extends LitElement {
   viewportFraction = 0.25;
   private position = 0;
   private drag: { pointerId: number; startX: number; startPosition: number; lastX: number; lastTime: number; velocity: number; moved: boolean } | undefined;
-  private resizeObserver: ResizeObserver | undefined;
+  private readonly scope = ScreenScope.of(this);
 
   /** The current position, in pages. */
   get page(): number {
@@ -57,13 +58,7 @@ export class HorizontalPager extends LitElement {
     this.addEventListener('pointercancel', this.onPointerUp);
     // A drag must not also count as a tap on the page under the finger.
     this.addEventListener('click', this.onClickCapture, true);
-    this.resizeObserver = new ResizeObserver(() => this.layoutPages());
-    this.resizeObserver.observe(this);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.resizeObserver?.disconnect();
+    this.scope.observeResize(this, () => this.layoutPages());
   }
 
   protected override render(): unknown {
@@ -74,7 +69,14 @@ export class HorizontalPager extends LitElement {
   jumpToPage(page: number): void {
     this.moveTo(page, false);
     const clamped = this.clamp(page);
-    if (clamped !== page) requestAnimationFrame(() => requestAnimationFrame(() => this.moveTo(clamped, true)));
+    if (clamped === page) return;
+    // Two frames at the far position first, so the spring back is seen to start from there.
+    let frames = 0;
+    this.scope.frame(() => {
+      if (++frames < 2) return true;
+      this.moveTo(clamped, true);
+      return false;
+    });
   }
 
   private get pageWidth(): number {

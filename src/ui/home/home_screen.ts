@@ -19,6 +19,7 @@ import type { HorizontalPager } from '../common/pager';
 import { scaledImage } from '../common/scaled_image';
 import { ScreenScope } from '../common/screen_scope';
 import { screenStyles } from '../common/styles';
+import { showRateDialog, showStarRateDialog } from './rate_dialogs';
 
 const icons = {
   close: 'assets/icons/home/ic_close.webp',
@@ -183,8 +184,8 @@ export class HomeScreen extends LitElement {
     if (!Platform.isIOS) return;
     await this.ratePrompt.init();
     if (this.ratePrompt.shouldOpenDialog) {
-      void this.ratePrompt.showRateDialog();
-      void this.ratePrompt.showStarRateDialog();
+      void showRateDialog(this.ratePrompt);
+      void showStarRateDialog(this.ratePrompt);
     }
   }
 
@@ -221,7 +222,7 @@ export class HomeScreen extends LitElement {
   }
 
   _rate(): void {
-    if (Platform.isIOS) void this.ratePrompt?.showRateDialog();
+    if (Platform.isIOS && this.ratePrompt) void showRateDialog(this.ratePrompt);
     else void this.ratePrompt?.openStore();
   }
 

@@ -10,6 +10,7 @@ import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { scaledImage } from '../common/scaled_image';
 import { numberName } from './number_name';
+import { NumberSequence } from './number_sequence';
 
 const icons = {
   play: 'assets/icons/learn/ic_play.webp',
@@ -19,9 +20,6 @@ const icons = {
 };
 const countingSong = 'assets/sounds/learn/numbers_count_song.mp3';
 
-/** How long a number of the sequence waits before it is heard, and how long it stays faded out. */
-const sequenceWaitMs = 1500;
-const sequenceFadeMs = 500;
 const blinkMs = 500;
 
 /**
@@ -80,11 +78,23 @@ export class LearnScreen extends ActivityScreen {
   listTallykinData: TallykinTable[] = [];
   isSongPlaying = false;
   isPlayingAll = false;
-  playAllIndex = 0;
   songPlayer: AudioPlayer | undefined;
 
-  /** Bumped whenever the sequence ends, so the steps of an ended run never act. */
-  private sequenceRun = 0;
+  private readonly sequence = new NumberSequence(this.scope, {
+    count: () => this.listTallykinData.length,
+    say: (index, live) => this.sayFromList(index, live),
+    said: (index) => {
+      // Fades back in with the next redraw, together with the next number fading out.
+      const record = this.listTallykinData[index];
+      if (record) record.opacity = 1.0;
+    },
+    ended: () => {
+      this.isPlayingAll = false;
+      // The last number is left to finish; ending on its first half would cut it off.
+      this.stopAllItemAnimation({ cutVoices: false });
+      Utils.resumeAudioForBg();
+    },
+  });
   /** Bumped on every song request and stop, so only the latest request may start the song. */
   private songRequest = 0;
 
@@ -104,7 +114,6 @@ export class LearnScreen extends ActivityScreen {
       this.isPlayingAll = false;
       this.stopAllItemAnimation();
     }
-    this.sequenceRun++;
     for (const record of this.listTallykinData) record.itemPlayer = undefined;
     if (wasPlaying) Utils.resumeAudioForBg();
   }
@@ -216,51 +225,38 @@ export class LearnScreen extends ActivityScreen {
     if (this.songPlayer?.playing) this.songPlayer.stop();
   }
 
-  /** One step of the number sequence: wait, say and fade the number, then go on with the next. */
-  startAllItemAnimation(): void {
-    Debug.printLog('startAllItemAnimation==>>> ');
-    const record = this.listTallykinData[this.playAllIndex];
-    if (!this.isPlayingAll || !record) {
-      const reachedEnd = this.playAllIndex >= this.listTallykinData.length;
-      this.isPlayingAll = false;
-      // The last number is left to finish; ending on its first half would cut it off.
-      this.stopAllItemAnimation({ cutVoices: !reachedEnd });
-      if (reachedEnd) {
-        this.playAllIndex = 0;
-        Utils.resumeAudioForBg();
-      }
-      return;
-    }
-    record.itemPlayer?.release();
-    record.itemPlayer = this.scope.player();
-    if (!this.mounted) return;
-    const run = this.sequenceRun;
-    const index = this.playAllIndex;
-    this.scope.delay(sequenceWaitMs, () => {
-      if (run !== this.sequenceRun) return;
-      if (record.opacity === 1.0 && record.soundName) this.playSoundFromList(index, record.soundName);
-      record.opacity = 0.0;
-      this.requestUpdate();
-      this.scope.delay(sequenceFadeMs, () => {
-        if (run !== this.sequenceRun) return;
-        // Fades back in with the next redraw, together with the next number fading out.
-        record.opacity = 1.0;
-        this.playAllIndex++;
-        this.startAllItemAnimation();
-      });
-    });
+  /** The place in the number sequence: the number said next. */
+  get playAllIndex(): number {
+    return this.sequence.index;
   }
 
-  playSoundFromList(index: number, path: string): void {
+  /** Starts the number sequence, or goes on from where it stopped. */
+  startAllItemAnimation(): void {
+    Debug.printLog('startAllItemAnimation==>>> ');
+    this.sequence.start();
+  }
+
+  /** One number of the sequence: said (if it is not mid-blink) on a fresh player, and faded out. */
+  private sayFromList(index: number, live: () => boolean): void {
+    const record = this.listTallykinData[index];
+    if (!record) return;
+    record.itemPlayer?.release();
+    record.itemPlayer = this.scope.player();
+    if (record.opacity === 1.0 && record.soundName) this.playSoundFromList(index, record.soundName, live);
+    record.opacity = 0.0;
+    this.requestUpdate();
+  }
+
+  playSoundFromList(index: number, path: string, live: () => boolean): void {
     Debug.printLog(`playSoundFromList===>>> ${path}  ${index}`);
     const player = this.listTallykinData[index]?.itemPlayer;
     if (!player) return;
     if (player.playing) player.stop();
-    const run = this.sequenceRun;
     player
       .setSource(path)
       .then(() => {
-        if (run === this.sequenceRun && this.mounted) return player.play();
+        // A run stopped while its voice loaded stays silent.
+        if (live()) return player.play();
       })
       .catch((error: unknown) => Debug.printLog(`playSoundFromList failed==>> ${path}  ${String(error)}`));
   }
@@ -268,7 +264,7 @@ export class LearnScreen extends ActivityScreen {
   stopAllItemAnimation({ cutVoices = true } = {}): void {
     Debug.printLog(`stopAllItemAnimation==>>> ${this.isPlayingAll}`);
     if (this.isPlayingAll) return;
-    this.sequenceRun++;
+    this.sequence.stop();
     for (const record of this.listTallykinData) {
       record.opacity = 1.0;
       if (cutVoices && record.itemPlayer?.playing) record.itemPlayer.stop();
