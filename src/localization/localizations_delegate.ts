@@ -3,16 +3,8 @@ import { LanguageEn } from './language/language_en';
 import type { Languages } from './language/languages';
 
 export class AppLocalizationsDelegate {
-  isSupported(locale: AppLocale): boolean {
-    return locale.languageCode === 'en';
-  }
-
   /** English is the only string set, whatever is asked for. */
   async load(_locale: AppLocale): Promise<Languages> {
     return new LanguageEn();
-  }
-
-  shouldReload(): boolean {
-    return false;
   }
 }

@@ -52,8 +52,6 @@ export interface InterstitialLoadCallback {
 }
 
 export interface AdService {
-  /** True when ad units exist for this build (a phone build, or the test mode). */
-  readonly servesAds: boolean;
   readonly isTestMode: boolean;
   updateRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
   initialize(): Promise<void>;
@@ -63,13 +61,9 @@ export interface AdService {
 
 /** No ads on the web: every load fails with no fill, a moment later as a real network would. */
 export class NoFillAdService implements AdService {
-  readonly servesAds = false;
   readonly isTestMode = false;
-  childDirected: 0 | 1 = 0;
 
-  async updateRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
-    this.childDirected = configuration.tagForChildDirectedTreatment;
-  }
+  async updateRequestConfiguration(_configuration: RequestConfiguration): Promise<void> {}
   async initialize(): Promise<void> {}
 
   createBanner(adUnitId: string, _request: AdRequest, listener: BannerListener): BannerAd {
@@ -113,15 +107,11 @@ function placeholder(label: string, size: AdSize | undefined): HTMLElement {
 
 /** Local placeholder ads that always fill, for seeing and testing the ad flows. */
 export class TestAdService implements AdService {
-  readonly servesAds = true;
   readonly isTestMode = true;
-  childDirected: 0 | 1 = 0;
   /** Requests seen, newest last, for tests and the test page. */
   readonly requests: { kind: 'banner' | 'interstitial'; adUnitId: string; request: AdRequest }[] = [];
 
-  async updateRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
-    this.childDirected = configuration.tagForChildDirectedTreatment;
-  }
+  async updateRequestConfiguration(_configuration: RequestConfiguration): Promise<void> {}
   async initialize(): Promise<void> {}
 
   createBanner(adUnitId: string, request: AdRequest, listener: BannerListener): BannerAd {

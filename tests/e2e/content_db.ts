@@ -1,17 +1,13 @@
 import initSqlJs from 'sql.js';
 import type { Page } from '@playwright/test';
+import { databaseFrom } from '../content_db';
+
+export { tables } from '../content_db';
 
 /** A content database made for a test, from SQL statements. */
 export async function databaseFile(statements: string): Promise<Buffer> {
-  const SQL = await initSqlJs();
-  const db = new SQL.Database();
-  db.exec(statements);
-  const bytes = Buffer.from(db.export());
-  db.close();
-  return bytes;
+  return Buffer.from(databaseFrom(await initSqlJs(), statements));
 }
-
-export const menuTable = 'CREATE TABLE gamesCategory (id INTEGER, gameName TEXT, image TEXT, moveScreen TEXT);';
 
 /** Serves `body` in place of the shipped database. */
 export async function serveDatabase(page: Page, body: Buffer | string, status = 200): Promise<void> {

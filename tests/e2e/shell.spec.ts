@@ -1,5 +1,5 @@
 import { test, expect, backgroundMusic } from './fixtures';
-import { databaseFile, menuTable, serveDatabase } from './content_db';
+import { databaseFile, serveDatabase, tables } from './content_db';
 
 test.describe('background music and the sound button', () => {
   test('starts a second after the frame, switches off and on, and the choice survives a reload', async ({ app, page }) => {
@@ -102,7 +102,7 @@ test.describe('content database', () => {
     ['missing', async () => ['', 404]],
     ['not a database', async () => ['this is not a database '.repeat(20), 200]],
     ['without the menu table', async () => [await databaseFile('CREATE TABLE other (x INTEGER);'), 200]],
-    ['with NULL columns', async () => [await databaseFile(`${menuTable} INSERT INTO gamesCategory VALUES (NULL, NULL, NULL, NULL);`), 200]],
+    ['with NULL columns', async () => [await databaseFile(`${tables.menu} INSERT INTO gamesCategory VALUES (NULL, NULL, NULL, NULL);`), 200]],
   ];
   for (const [name, make] of broken) {
     test(`a database ${name} leaves the menu empty and the top bar working`, async ({ app, page }) => {
@@ -122,7 +122,7 @@ test.describe('content database', () => {
   test('an item with no screen, or a screen that does not exist, does nothing when tapped', async ({ app, page }) => {
     await serveDatabase(
       page,
-      await databaseFile(`${menuTable}
+      await databaseFile(`${tables.menu}
         INSERT INTO gamesCategory VALUES (1, 'Nothing', 'assets/images/home/menu/learnScreen.webp', '');
         INSERT INTO gamesCategory VALUES (2, 'Nowhere', 'assets/images/home/menu/quizScreen.webp', 'noSuchScreen');
         INSERT INTO gamesCategory VALUES (3, 'Learn', 'assets/images/home/menu/learnScreen.webp', 'learnScreen');`),

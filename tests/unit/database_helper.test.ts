@@ -4,26 +4,22 @@ import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { DataBaseHelper } from '../../src/database/database_helper';
 import { MemoryAppFolders } from '../../src/platform/app_folders';
 import { installServices } from '../../src/platform/services';
+import { databaseFrom, tables } from '../content_db';
 
 /** A small content database built in the test, with the given statements. */
 async function databaseBytes(statements: string): Promise<Uint8Array> {
-  const SQL = await initSqlJs({ locateFile: () => wasmUrl });
-  const db = new SQL.Database();
-  db.exec(statements);
-  const bytes = db.export();
-  db.close();
-  return bytes;
+  return databaseFrom(await initSqlJs({ locateFile: () => wasmUrl }), statements);
 }
 
 const fullSchema = `
-  CREATE TABLE gamesCategory (id INTEGER, gameName TEXT, image TEXT, moveScreen TEXT);
+  ${tables.menu}
   INSERT INTO gamesCategory VALUES (1, 'Learn', 'assets/a.webp', 'learnScreen'), (2, 'Quiz', 'assets/b.webp', 'quizScreen');
-  CREATE TABLE tallykinTable (id INTEGER, categoryName TEXT, soundName TEXT);
+  ${tables.numbers}
   INSERT INTO tallykinTable VALUES (1, 'assets/b1.webp', 'assets/n_1.mp3'), (2, 'assets/b2.webp', 'assets/n_2.mp3');
-  CREATE TABLE countNumberTable (id INTEGER, imgCount TEXT, imgCountExample TEXT, imgCountBg TEXT, imgName TEXT);
+  ${tables.counting}
   INSERT INTO countNumberTable VALUES (1, 'assets/c1.webp', 'assets/e1.webp', 'assets/bg1.webp', 'One Apple');
-  CREATE TABLE tracingTable (id INTEGER, categoryName TEXT, imgName TEXT);
-  CREATE TABLE colorTable (id INTEGER, categoryName TEXT, imgName TEXT);
+  ${tables.tracing}
+  ${tables.colouring}
   INSERT INTO colorTable VALUES (1, '1', 'assets/color_1.webp');
 `;
 
@@ -97,7 +93,7 @@ describe('DataBaseHelper', () => {
 
   it('keeps NULL columns as empty fields', async () => {
     serveAsset(
-      await databaseBytes(`CREATE TABLE gamesCategory (id INTEGER, gameName TEXT, image TEXT, moveScreen TEXT);
+      await databaseBytes(`${tables.menu}
         INSERT INTO gamesCategory VALUES (NULL, NULL, NULL, NULL);`),
     );
     const [item] = await DataBaseHelper.instance.getAllGamesCategory();
@@ -112,7 +108,7 @@ describe('DataBaseHelper', () => {
       'a column of the wrong type',
       async () =>
         serveAsset(
-          await databaseBytes(`CREATE TABLE gamesCategory (id INTEGER, gameName TEXT, image TEXT, moveScreen TEXT);
+          await databaseBytes(`${tables.menu}
             INSERT INTO gamesCategory VALUES ('one', 'Learn', 'assets/a.webp', 'learnScreen');`),
         ),
     ],

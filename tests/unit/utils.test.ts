@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeAudio } from '../../src/platform/audio_fake';
 import { MemoryKeyValueStore } from '../../src/platform/key_value_store';
 import { Platform } from '../../src/platform/platform_detection';
 import { installServices } from '../../src/platform/services';
@@ -7,6 +8,31 @@ import { FakeUrlOpener } from '../../src/platform/url_opener';
 import { AppConfig } from '../../src/utils/config';
 import { Preference, PrefKeys } from '../../src/utils/preference';
 import { Utils } from '../../src/utils/utils';
+
+/** An engine that writes down what it was asked to say, with the settings in force at that moment. */
+class RecordingSpeech implements SpeechEngine {
+  readonly spoken: { text: string; language: string; volume: number; pitch: number; rate: number; waited: boolean }[] = [];
+  private settings = { language: '', volume: 0, pitch: 0, rate: 0, waited: false };
+  async awaitSpeakCompletion(wait: boolean): Promise<void> {
+    this.settings.waited = wait;
+  }
+  async setLanguage(language: string): Promise<void> {
+    this.settings.language = language;
+  }
+  async setVolume(volume: number): Promise<void> {
+    this.settings.volume = volume;
+  }
+  async setPitch(pitch: number): Promise<void> {
+    this.settings.pitch = pitch;
+  }
+  async setSpeechRate(rate: number): Promise<void> {
+    this.settings.rate = rate;
+  }
+  async speak(text: string): Promise<void> {
+    this.spoken.push({ text, ...this.settings });
+  }
+  async stop(): Promise<void> {}
+}
 
 describe('Utils', () => {
   let store: MemoryKeyValueStore;
@@ -48,20 +74,11 @@ describe('Utils', () => {
     ['android', 'en-GB', 0.5],
     ['ios', 'en-AU', 0.4],
     ['web', 'en-AU', 0.4],
-  ] as const)('speaks on %s in %s at rate %s, waiting for the end', async (platform, language, rate) => {
+  ] as const)('speaks on %s in %s at rate %s, at full volume and normal pitch, waiting for the end', async (platform, language, rate) => {
     Platform.override(platform);
-    const calls: string[] = [];
-    const engine: SpeechEngine = {
-      awaitSpeakCompletion: async (wait) => void calls.push(`wait ${wait}`),
-      setLanguage: async (value) => void calls.push(`language ${value}`),
-      setVolume: async (value) => void calls.push(`volume ${value}`),
-      setPitch: async (value) => void calls.push(`pitch ${value}`),
-      setSpeechRate: async (value) => void calls.push(`rate ${value}`),
-      speak: async (text) => void calls.push(`speak ${text}`),
-      stop: async () => undefined,
-    };
+    const engine = new RecordingSpeech();
     await Utils.textToSpeech('Three Ducks', engine);
-    expect(calls).toEqual(['wait true', `language ${language}`, 'volume 1', 'pitch 1', `rate ${rate}`, 'speak Three Ducks']);
+    expect(engine.spoken).toEqual([{ text: 'Three Ducks', language, volume: 1, pitch: 1, rate, waited: true }]);
   });
 
   it('tries the social page once more when the first attempt fails', async () => {
@@ -88,8 +105,12 @@ describe('Utils', () => {
     await expect(Utils.launchURLForYouTube()).rejects.toThrow(`Could not launch ${AppConfig.videoChannelWebUrl}`);
   });
 
-  it('plays a missing sound silently', async () => {
+  it('plays a missing sound silently, and the number voice completes once it has failed', async () => {
+    const audio = new FakeAudio([], async (url) => {
+      throw new Error(`Sound not found: ${url}`);
+    });
+    installServices({ audio });
     await expect(Utils.playSoundTouchNumber('assets/sounds/none.mp3')).resolves.toBeUndefined();
-    await expect(Utils.playSound('assets/sounds/none.mp3')).resolves.toBeUndefined();
+    expect(audio.played()).toEqual([]);
   });
 });

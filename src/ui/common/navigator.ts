@@ -31,18 +31,10 @@ export class AppNavigator {
     return AppNavigator.current;
   }
 
-  get depth(): number {
-    return this.stack.length;
-  }
-
   /** Shows the first screen; it is never popped. */
   setHome(screen: HTMLElement): void {
     this.host.append(screen);
     this.stack.push({ screen, closed: () => undefined });
-  }
-
-  hasRoute(name: string): boolean {
-    return this.routes.has(name);
   }
 
   /**

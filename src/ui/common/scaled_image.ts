@@ -1,9 +1,9 @@
 import { html, type TemplateResult } from 'lit';
 
 /**
- * A picture drawn at 1/scale of its pixel size ("at scale 6" is one sixth), the way the phone
- * builds size asset pictures. The size is known once the file has loaded; until then it takes no room,
- * and a file that fails to load (also when a redraw points the same picture at a new file) shows nothing.
+ * A picture drawn at 1/scale of its pixel size ("at scale 6" is one sixth of its width and height).
+ * The size is known once the file has loaded; until then the picture takes no room. A file that
+ * fails to load shows nothing, also when a redraw points the same element at a new file.
  */
 export function scaledImage(src: string, scale: number, alt: string, className = ''): TemplateResult {
   const fit = (event: Event): void => {

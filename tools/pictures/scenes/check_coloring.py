@@ -14,12 +14,12 @@ from scipy import ndimage
 
 from build_coloring import PAGES, FILL_POINT, page_svg
 from render import ASSETS
+from svglib import RAINBOW
 
 out_dir = sys.argv[1] if len(sys.argv) > 1 else '/tmp/coloring-check'
 os.makedirs(out_dir, exist_ok=True)
 ok = True
-palette = [(255, 107, 107), (255, 159, 67), (255, 212, 59), (81, 207, 102), (56, 217, 169),
-           (34, 184, 207), (77, 171, 247), (76, 110, 245), (151, 117, 250), (247, 131, 172)]
+palette = [tuple(int(colour[i:i + 2], 16) for i in (1, 3, 5)) for colour in RAINBOW]
 for n, name in PAGES.items():
     im = Image.open(os.path.join(ASSETS, f'images/color/pictures/color_{n}.webp')).convert('RGBA')
     a = np.array(im)

@@ -4,21 +4,13 @@ Everything is plain SVG text; rendering goes through rsvg-convert, encoding
 through cwebp / pngquant (see render.py).
 """
 import math
+import os
+import sys
 
-# House palette
-CORAL = '#FF6B6B'
-ORANGE = '#FF9F43'
-YELLOW = '#FFD43B'
-GREEN = '#51CF66'
-MINT = '#38D9A9'
-TEAL = '#22B8CF'
-SKY = '#4DABF7'
-ROYAL = '#4C6EF5'
-VIOLET = '#9775FA'
-PINK = '#F783AC'
-CREAM = '#FFF4E0'
-WHITE = '#FFFFFF'
-PLUM = '#3D2C52'
+# House palette (shared with the other pictures)
+sys.path.insert(0, os.path.dirname(os.path.dirname(os.path.abspath(__file__))))
+from palette import (CORAL, CREAM, GREEN, MINT, ORANGE, PINK, PLUM, RAINBOW, ROYAL, SKY,  # noqa: E402
+                     TEAL, VIOLET, WHITE, YELLOW)
 
 # A few supporting tones (mixed from the palette) for wood, leaves and such
 BROWN = '#A86B3C'
@@ -26,8 +18,6 @@ DARKBROWN = '#7A4A2A'
 LEAFDARK = '#37B24D'
 GOLD = '#FFC21A'
 RED = '#FA5252'
-
-RAINBOW = [CORAL, ORANGE, YELLOW, GREEN, MINT, TEAL, SKY, ROYAL, VIOLET, PINK]
 
 
 class Style:

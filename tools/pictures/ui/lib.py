@@ -2,6 +2,7 @@
 import math
 import os
 import subprocess
+import sys
 import tempfile
 
 from fontTools.pens.basePen import BasePen
@@ -16,22 +17,12 @@ FONT_FILE = os.path.join(
     HERE, "node_modules", "@fontsource", "mochiy-pop-one", "files",
     "mochiy-pop-one-latin-400-normal.woff2")
 
-# House palette
-CORAL = "#FF6B6B"
-ORANGE = "#FF9F43"
-YELLOW = "#FFD43B"
-GREEN = "#51CF66"
-MINT = "#38D9A9"
-TEAL = "#22B8CF"
-SKY = "#4DABF7"
-ROYAL = "#4C6EF5"
-VIOLET = "#9775FA"
-PINK = "#F783AC"
-CREAM = "#FFF4E0"
-WHITE = "#FFFFFF"
-PLUM = "#3D2C52"
+# House palette (shared with the other pictures)
+sys.path.insert(0, os.path.dirname(os.path.dirname(os.path.abspath(__file__))))
+from palette import (CORAL, CREAM, GREEN, MINT, ORANGE, PINK, PLUM, RAINBOW, ROYAL, SKY,  # noqa: E402
+                     TEAL, VIOLET, WHITE, YELLOW)
 
-NUMBER_COLOURS = [CORAL, ORANGE, YELLOW, GREEN, MINT, TEAL, SKY, ROYAL, VIOLET, PINK]
+NUMBER_COLOURS = RAINBOW
 
 
 def ncolour(n):
