@@ -160,6 +160,34 @@ test.describe('app-level controls', () => {
     await expect(app.menuItem('Learn')).toBeVisible();
   });
 
+  test('taps on home and on a menu item close together keep the back action in the app', async ({ app, page }) => {
+    await app.open();
+    const appUrl = page.url();
+    const centre = async (name: string): Promise<[number, number]> => {
+      const box = await app.button(name).boundingBox();
+      if (!box) throw new Error(`${name} is not on screen`);
+      return [box.x + box.width / 2, box.y + box.height / 2];
+    };
+    const count = await centre('Count');
+    await app.menuItem('Count').click();
+    for (let round = 0; round < 12; round++) {
+      const home = await centre('Home');
+      // Both taps sent at once, as a quick child does: the second lands while the first is handled.
+      await Promise.all([page.mouse.click(...home), page.mouse.click(...count)]);
+      await expect(app.button('Home')).toHaveCount(1);
+    }
+    await app.button('Home').click();
+    await expect(app.menuItem('Count')).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+
+    // And the back action still closes exactly one activity.
+    await app.menuItem('Count').click();
+    await expect(app.button('Home')).toBeVisible();
+    await page.goBack();
+    await expect(app.menuItem('Count')).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+  });
+
   test('on Android the rate button opens the store page at once', async ({ app, page, context }) => {
     await app.open('platform=android');
     const popup = context.waitForEvent('page');

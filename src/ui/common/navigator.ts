@@ -11,11 +11,16 @@ interface Entry {
  * The screen stack. Screens below the top stay mounted (the home screen lives for the whole app) but
  * are hidden from sight, taps and screen readers. The browser's back action pops the top screen, as
  * the system back action does on a phone.
+ *
+ * The history holds one entry of the app's own (the guard) above the page's entry whenever a screen
+ * is open over the home screen. The browser's back leaves the guard: that pops one screen and puts
+ * the guard back while screens remain. The app's own pops never move the history, so no timing of
+ * taps, back actions and pops can put the two out of step or make a pop leave the app.
  */
 export class AppNavigator {
   private static current: AppNavigator | undefined;
   private readonly stack: Entry[] = [];
-  private ignoredPops = 0;
+  private guarded = false;
   private opening = false;
 
   constructor(
@@ -23,7 +28,7 @@ export class AppNavigator {
     private readonly routes: ReadonlyMap<string, ScreenFactory>,
   ) {
     AppNavigator.current = this;
-    globalThis.addEventListener('popstate', () => this.onBrowserBack());
+    globalThis.addEventListener('popstate', (event) => this.onHistoryMove(event));
   }
 
   static of(): AppNavigator {
@@ -65,24 +70,27 @@ export class AppNavigator {
       this.stack.push({ screen, closed: resolve });
       this.host.append(screen);
       if (below) this.cover(below, true);
-      history.pushState({ tallykinDepth: this.stack.length }, '');
+      this.guard();
     });
   }
 
   /** Closes the top screen (never the first one). */
   pop(): void {
-    if (this.removeTop()) {
-      this.ignoredPops++;
-      history.back();
-    }
+    this.removeTop();
   }
 
-  private onBrowserBack(): void {
-    if (this.ignoredPops > 0) {
-      this.ignoredPops--;
-      return;
-    }
+  private guard(): void {
+    if (this.guarded) return;
+    history.pushState({ tallykinGuard: true }, '');
+    this.guarded = true;
+  }
+
+  private onHistoryMove(event: PopStateEvent): void {
+    this.guarded = (event.state as { tallykinGuard?: boolean } | null)?.tallykinGuard === true;
+    // Forward onto the guard again: nothing to open.
+    if (this.guarded) return;
     this.removeTop();
+    if (this.stack.length > 1) this.guard();
   }
 
   private removeTop(): boolean {
