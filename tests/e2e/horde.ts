@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { expect, type App } from './fixtures';
+
+/** The menu's activities, each opened from its menu item. */
+export const menuRoutes = [
+  'Learn', 'Count', 'Write', 'Tracing', 'Coloring', 'Quiz', 'Find the Twin',
+  'Matching', 'Sequence', 'Bubbles', 'Count It', 'Train', 'Spot It', 'Sorting',
+];
+
+/** A small seeded random source (mulberry32), so a failing horde can be replayed. */
+export function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const keys = ['Escape', 'Tab', 'Enter', ' ', 'ArrowLeft', 'ArrowRight', 'Backspace', '1', '7', 'a'];
+
+export interface HordeResult {
+  gestures: number;
+  heapBytes: number;
+}
+
+/** Pages the menu until the item is fully on screen, then taps it and waits for its screen. */
+export async function openFromMenu(app: App, name: string): Promise<void> {
+  for (let page = 0; page < 6; page++) {
+    const inView = await app.menuItem(name).evaluate((item) => {
+      const box = item.getBoundingClientRect();
+      return box.left >= 0 && box.right <= window.innerWidth + 1;
+    });
+    if (inView) break;
+    await app.button('Next').click();
+    await app.pagerSettled();
+  }
+  await app.menuItem(name).click();
+  await expect(app.button('Home')).toBeVisible();
+}
+
+/** Whether a screen is open above the home screen. */
+function activityOpen(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.querySelector('my-app')?.shadowRoot?.querySelector('home-screen')?.hasAttribute('inert') ?? false);
+}
+
+/**
+ * A horde of random hands on one activity: taps, double taps, drags, long presses, keys, the back
+ * action and the page hidden and shown, with the clock moved on between them. Whenever the child
+ * ends up on the home screen the activity is opened again. After each gesture the page must still
+ * be this app.
+ */
+export async function runHorde(app: App, page: Page, route: string, gestures: number, random: () => number): Promise<HordeResult> {
+  const appUrl = page.url();
+  const viewport = page.viewportSize() ?? { width: 800, height: 380 };
+  const point = (): [number, number] => [Math.floor(random() * viewport.width), Math.floor(random() * viewport.height)];
+  page.context().on('page', (opened) => void opened.close());
+
+  for (let gesture = 0; gesture < gestures; gesture++) {
+    if (!(await activityOpen(page))) {
+      // Dialogs of the home screen (exit, rate) are closed as a parent would.
+      await page.keyboard.press('Escape');
+      await openFromMenu(app, route);
+    }
+    const kind = random();
+    const [x, y] = point();
+    if (kind < 0.35) {
+      await page.mouse.click(x, y);
+    } else if (kind < 0.45) {
+      await page.mouse.dblclick(x, y);
+    } else if (kind < 0.65) {
+      const [toX, toY] = point();
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(toX, toY, { steps: 1 + Math.floor(random() * 8) });
+      await page.mouse.up();
+    } else if (kind < 0.72) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.clock.runFor(700);
+      await page.mouse.up();
+    } else if (kind < 0.84) {
+      await page.keyboard.press(keys[Math.floor(random() * keys.length)]);
+    } else if (kind < 0.9) {
+      await page.goBack();
+    } else {
+      await app.setHidden(true);
+      await page.clock.runFor(Math.floor(random() * 500));
+      await app.setHidden(false);
+    }
+    await page.clock.runFor(Math.floor(random() * 1500));
+
+    expect(page.url(), `gesture ${gesture} left the app`).toBe(appUrl);
+  }
+  const heapBytes = await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
+  return { gestures, heapBytes };
+}
+
+/**
+ * The app still works after the horde: the back action closes the open screens one by one without
+ * leaving the app (so the history kept in step with the screens), and an activity opens and closes.
+ */
+export async function expectUsable(app: App, page: Page): Promise<void> {
+  const appUrl = page.url();
+  for (let tries = 0; tries < 5 && (await activityOpen(page)); tries++) {
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    expect(page.url(), 'the back action left the app').toBe(appUrl);
+  }
+  expect(await activityOpen(page), 'the back action closed every screen').toBe(false);
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => {
+    const pager = document.querySelector('my-app')?.shadowRoot?.querySelector('home-screen')?.shadowRoot?.querySelector('horizontal-pager') as
+      | (HTMLElement & { jumpToPage(page: number): void })
+      | null;
+    pager?.jumpToPage(0);
+  });
+  await app.pagerSettled();
+  await app.menuItem('Learn').click();
+  await expect(app.button('Home')).toBeVisible();
+  await app.button('Home').click();
+  await expect(app.menuItem('Learn')).toBeVisible();
+}
