@@ -79,17 +79,19 @@ function near(a: number, b: number, limit: number): boolean {
   return d <= limit && d >= -limit;
 }
 
-// The stack of seeds, kept between fills so that a fill allocates nothing while it runs
-// (it only grows, by doubling, on a picture larger than any before).
-let seeds = new Int32Array(4096);
+// The stack of spans, kept between fills so that a fill allocates nothing while it runs (it only
+// grows, by doubling, for a picture busier than any before).
+let spans = new Int32Array(4096);
 
 /**
  * Fills the 4-connected region of the pixel (x, y) with `argb`, in place, and returns the box it
  * changed, or null when the touch fills nothing: outside the picture, near an avoided colour, or on
  * a pixel already in the fill colour.
  *
- * A scan-line fill: each seed is widened to the whole run of its row, and the runs above and below
- * it each leave one seed on an explicit stack. No recursion, and nothing allocated per pixel.
+ * A span fill: a filled run of one row leaves on an explicit stack the span of the next row to
+ * look at, with the direction it came from, so each row is scanned only where the run above or
+ * below reached it, and only a run that spills past its parent looks back. No recursion, and
+ * nothing allocated per pixel.
  */
 export function floodFill(
   picture: PixelPicture,
@@ -111,13 +113,24 @@ export function floodFill(
   }
 
   const tolerance = rules.tolerance;
-  // A filled pixel normally no longer matches the region, which is what stops the fill going
+  // A filled pixel normally no longer matches the region, which is what keeps the fill from going
   // over it again. When the fill colour itself lies within the tolerance, a mark of the pixels
   // done takes over that job.
   const done = near(fill, target, tolerance) ? new Uint8Array(width * height) : null;
-  const inside = (i: number): boolean => {
-    const p = pixels[i];
-    return (p === target || near(p, target, tolerance)) && (done === null || done[i] === 0);
+
+  let stack = spans;
+  let size = 0;
+  const push = (from: number, to: number, row: number, direction: number): void => {
+    if (row < 0 || row >= height) return;
+    if (size + 4 > stack.length) {
+      const grown = new Int32Array(stack.length * 2);
+      grown.set(stack);
+      stack = spans = grown;
+    }
+    stack[size++] = from;
+    stack[size++] = to;
+    stack[size++] = row;
+    stack[size++] = direction;
   };
 
   let left = x;
@@ -125,51 +138,52 @@ export function floodFill(
   let top = y;
   let bottom = y;
   let count = 0;
-  let stack = seeds;
-  let size = 0;
-  stack[size++] = y * width + x;
-
-  // Leaves one seed per run of region pixels in row `row` between columns `from` and `to`.
-  const seedRow = (row: number, from: number, to: number): void => {
-    const base = row * width;
-    let inRun = false;
-    for (let column = from; column <= to; column++) {
-      if (inside(base + column)) {
-        if (!inRun) {
-          if (size === stack.length) {
-            const grown = new Int32Array(stack.length * 2);
-            grown.set(stack);
-            stack = seeds = grown;
-          }
-          stack[size++] = base + column;
-          inRun = true;
-        }
-      } else {
-        inRun = false;
-      }
-    }
-  };
+  // The touched pixel's row is a span of one pixel reached from both sides.
+  push(x, x, y, 1);
+  let first = true;
 
   while (size > 0) {
-    const seed = stack[--size];
-    if (!inside(seed)) continue;
-    const row = (seed / width) | 0;
+    const direction = stack[--size];
+    const row = stack[--size];
+    const spanTo = stack[--size];
+    const spanFrom = stack[--size];
     const base = row * width;
-    let from = seed - base;
-    let to = from;
-    while (from > 0 && inside(base + from - 1)) from--;
-    while (to < width - 1 && inside(base + to + 1)) to++;
+    let column = spanFrom;
+    while (column <= spanTo) {
+      while (column <= spanTo && !inside(pixels, done, base + column, target, tolerance)) column++;
+      if (column > spanTo) break;
+      let runFrom = column;
+      if (runFrom === spanFrom) {
+        while (runFrom > 0 && inside(pixels, done, base + runFrom - 1, target, tolerance)) runFrom--;
+      }
+      let runTo = column;
+      while (runTo < width - 1 && inside(pixels, done, base + runTo + 1, target, tolerance)) runTo++;
 
-    pixels.fill(fill, base + from, base + to + 1);
-    if (done !== null) done.fill(1, base + from, base + to + 1);
-    count += to - from + 1;
-    if (from < left) left = from;
-    if (to > right) right = to;
-    if (row < top) top = row;
-    if (row > bottom) bottom = row;
+      pixels.fill(fill, base + runFrom, base + runTo + 1);
+      if (done !== null) done.fill(1, base + runFrom, base + runTo + 1);
+      count += runTo - runFrom + 1;
+      if (runFrom < left) left = runFrom;
+      if (runTo > right) right = runTo;
+      if (row < top) top = row;
+      if (row > bottom) bottom = row;
 
-    if (row > 0) seedRow(row - 1, from, to);
-    if (row < height - 1) seedRow(row + 1, from, to);
+      push(runFrom, runTo, row + direction, direction);
+      if (first) {
+        push(runFrom, runTo, row - direction, -direction);
+        first = false;
+      } else {
+        // The run reaches past the span it grew from: the row it came from needs a look there too.
+        if (runFrom < spanFrom - 1) push(runFrom, spanFrom - 2, row - direction, -direction);
+        if (runTo > spanTo + 1) push(spanTo + 2, runTo, row - direction, -direction);
+      }
+      column = runTo + 2;
+    }
   }
   return { left, top, right, bottom, count };
+}
+
+/** Whether pixel `i` still belongs to the region being filled. */
+function inside(pixels: Uint32Array, done: Uint8Array | null, i: number, target: number, tolerance: number): boolean {
+  const p = pixels[i];
+  return (p === target || near(p, target, tolerance)) && (done === null || done[i] === 0);
 }
