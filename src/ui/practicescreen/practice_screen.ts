@@ -5,7 +5,6 @@ import { FontSize, Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import '../common/fit_text';
-import { scaledImage } from '../common/scaled_image';
 import type { RandomSource } from '../../utils/random_draw';
 import { generatePractice, objectPicture, type PracticeNumberData } from './practice_question';
 
@@ -61,14 +60,14 @@ export class PracticeScreen extends ActivityScreen {
         border-radius: 25px;
         overflow: hidden;
       }
-      /* Drawn at its own scale where it fits; a board too big for its area shrinks whole, so every
-         object stays in view and countable (the rounded corners never cut one off). */
+      /* The picture fills the board whole, whatever the screen: it shrinks where the board is
+         small and grows where it is large, so every object stays in view and big enough to count,
+         clear of the rounded corners. */
       .board img {
         position: absolute;
-        inset: 0;
-        margin: auto;
-        max-width: calc(100% - 16px);
-        max-height: calc(100% - 16px);
+        inset: 8px;
+        width: calc(100% - 16px);
+        height: calc(100% - 16px);
         object-fit: contain;
       }
       .answers {
@@ -165,7 +164,7 @@ export class PracticeScreen extends ActivityScreen {
     return html`<div class="board-area">
         <div class="frame" style="margin:${frameMargin}">
           <div class="board" style="margin:${boardMargin}" data-count=${this.objectCount}>
-            ${picture ? scaledImage(picture, 2.5, `${this.objectCount} objects`) : nothing}
+            ${picture ? html`<img src=${picture} alt=${`${this.objectCount} objects`} draggable="false" />` : nothing}
           </div>
         </div>
       </div>
