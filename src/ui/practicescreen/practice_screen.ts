@@ -1,11 +1,11 @@
 import { css, html, nothing } from 'lit';
 import { Languages } from '../../localization/language/languages';
 import { Platform } from '../../platform/platform_detection';
+import type { RandomSource } from '../../utils/random_draw';
 import { FontSize, Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import '../common/fit_text';
-import type { RandomSource } from '../../utils/random_draw';
 import { generatePractice, objectPicture, type PracticeNumberData } from './practice_question';
 
 const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
