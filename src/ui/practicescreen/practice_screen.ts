@@ -1,6 +1,189 @@
+import { css, html, nothing } from 'lit';
+import { Languages } from '../../localization/language/languages';
+import { Platform } from '../../platform/platform_detection';
+import type { RandomSource } from '../../utils/random_draw';
+import { FontSize, Sizes } from '../../utils/sizer_utils';
+import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
+import '../common/fit_text';
+import { generatePractice, objectPicture, type PracticeNumberData } from './practice_question';
 
+const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
+const wrongAnswerSound = 'assets/sounds/wrong.mp3';
+const buttonColors = ['#70e4ff', '#e092ca', '#d3b8f4', '#fece9a'];
+/** Space between the answer buttons, in px. */
+const buttonGap = 5;
+
+/** "Count The Objects": a board of objects and four buttons, one of them the right count. */
 export class PracticeScreen extends ActivityScreen {
+  static override styles = [
+    ...ActivityScreen.styles,
+    css`
+      .title {
+        flex: 1 1 auto;
+        min-width: 0;
+        margin: 0;
+        color: #000;
+        font-family: MochiyPop, Poppins, sans-serif;
+        font-weight: 400;
+        text-align: center;
+      }
+      .title fit-text {
+        width: 100%;
+      }
+      .row {
+        position: absolute;
+        inset: 0;
+        display: flex;
+      }
+      .board-area {
+        flex: 8 1 0;
+        min-width: 0;
+        display: flex;
+      }
+      .frame {
+        flex: 1 1 auto;
+        min-width: 0;
+        display: flex;
+        box-sizing: border-box;
+        background: #792301;
+        border: 10px solid #5e1c03;
+        border-radius: 30px;
+      }
+      .board {
+        position: relative;
+        flex: 1 1 auto;
+        min-width: 0;
+        box-sizing: border-box;
+        background: #07592f;
+        border: 10px solid #000;
+        border-radius: 25px;
+        overflow: hidden;
+      }
+      /* The picture fills the board whole, whatever the screen: it shrinks where the board is
+         small and grows where it is large, so every object stays in view and big enough to count,
+         clear of the rounded corners. */
+      .board img {
+        position: absolute;
+        inset: 8px;
+        width: calc(100% - 16px);
+        height: calc(100% - 16px);
+        object-fit: contain;
+      }
+      .answers {
+        flex: 2 1 0;
+        min-width: 0;
+        container-type: size;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        gap: ${buttonGap}px;
+      }
+      /* Four cells 2.5 times as wide as high; on a short screen they shrink to fit the column. */
+      .answer {
+        flex: none;
+        width: min(100cqw, calc((100cqh - ${3 * buttonGap}px) / 4 * 2.5));
+        aspect-ratio: 2.5;
+        box-sizing: border-box;
+        margin: 0;
+        padding: 0 8px;
+        border: 5px solid #000;
+        border-radius: 15px;
+        color: #000;
+        font-family: MochiyPop, Poppins, sans-serif;
+        font-weight: 400;
+        cursor: pointer;
+        -webkit-tap-highlight-color: transparent;
+        touch-action: manipulation;
+        transition: transform 90ms ease-out;
+      }
+      .answer:active {
+        transform: scale(0.94);
+      }
+      .answer:focus-visible {
+        outline: 3px solid #4c6ef5;
+        outline-offset: 2px;
+      }
+      .answer fit-text {
+        width: 100%;
+        height: 100%;
+      }
+      @media (prefers-reduced-motion: reduce) {
+        .answer {
+          transition: none;
+        }
+      }
+    `,
+  ];
+
   protected readonly backgroundImage = 'assets/images/practice/bg.webp';
+
+  objectCount = 0;
+  answerList: PracticeNumberData[] = [];
+  /** Draws the counts and shuffles the buttons. */
+  random: RandomSource = Math.random;
+
+  protected override initState(): void {
+    this._generatePractice();
+    super.initState();
+  }
+
+  _generatePractice(): void {
+    const question = generatePractice(this.random);
+    this.objectCount = question.objectCount;
+    this.answerList = question.answerList;
+    this.requestUpdate();
+  }
+
+  private tapOnAnswer(index: number): void {
+    const answer = this.answerList[index];
+    if (!answer) return;
+    if (answer.isRight) {
+      void Utils.playSound(rightAnswerSound);
+      this._generatePractice();
+    } else {
+      void Utils.playSound(wrongAnswerSound);
+    }
+  }
+
+  protected override _widgetTopView(): unknown {
+    return this.topBar(html`<h1 class="title" style="margin-right:${Sizes.width_15}px">
+      <fit-text .size=${FontSize.size_20}>${Languages.of(this).labelCountTheObjects}</fit-text>
+    </h1>`);
+  }
+
+  protected override _widgetCenterView(): unknown {
+    return html`<div class="row">${this._widgetCountObjet()}</div>`;
+  }
+
+  _widgetCountObjet(): unknown {
+    const picture = objectPicture(this.objectCount);
+    const frameMargin = `${Sizes.height_1}px ${Sizes.width_2}px ${Sizes.height_2_5}px ${Sizes.width_6}px`;
+    const boardMargin = `${Sizes.height_1}px ${Sizes.width_2}px`;
+    const columnMargin = Platform.isAndroid ? `0 ${Sizes.width_2}px ${Sizes.height_1}px 0` : '0';
+    return html`<div class="board-area">
+        <div class="frame" style="margin:${frameMargin}">
+          <div class="board" style="margin:${boardMargin}" data-count=${this.objectCount}>
+            ${picture ? html`<img src=${picture} alt=${`${this.objectCount} objects`} draggable="false" />` : nothing}
+          </div>
+        </div>
+      </div>
+      <div class="answers" style="margin:${columnMargin};padding-top:${Sizes.height_1}px">
+        ${this.answerList.map((_, index) => this._itemAnswerNumbers(index))}
+      </div>`;
+  }
+
+  _itemAnswerNumbers(index: number): unknown {
+    const answer = this.answerList[index];
+    return html`<button
+      class="answer"
+      type="button"
+      aria-label=${String(answer.number)}
+      style="background:${buttonColors[index]}"
+      @click=${() => this.tapOnAnswer(index)}
+    >
+      <fit-text .size=${FontSize.size_20}>${answer.number}</fit-text>
+    </button>`;
+  }
 }
 customElements.define('practice-screen', PracticeScreen);

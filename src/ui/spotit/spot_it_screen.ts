@@ -1,6 +1,215 @@
+import { css, html } from 'lit';
+import { keyed } from 'lit/directives/keyed.js';
+import { Debug } from '../../utils/debug';
+import type { RandomSource } from '../../utils/random_draw';
+import { Sizes } from '../../utils/sizer_utils';
+import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
+import { scaledImage } from '../common/scaled_image';
+import { emptyStars, fillNextStar, filledStars, generateNumbers, judgeTap, starCount, type NumbersData } from './spot_it_question';
 
+const crackSound = 'assets/sounds/spotit/egg_crack.mp3';
+const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
+const wrongAnswerSound = 'assets/sounds/quiz/wrong_answer.mp3';
+const crackDelayMs = 500;
+const nextQuestionDelayMs = 1500;
+/** After the fifth star the hatched egg stays a little longer before a new cycle. */
+const nextCycleDelayMs = 2000;
+
+const eggPicture = (stage: number): string => `assets/images/spotit/eg_${stage + 1}.png`;
+const numberVoice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
+const answerPicture = (n: number): string => `assets/icons/learn/numbers/b${n}.webp`;
+const askedPicture = (n: number): string => `assets/images/count/imgCount/count_${n}.webp`;
+
+/** Find the number shown between the egg and the chicken; five found numbers hatch the egg. */
 export class SpotItScreen extends ActivityScreen {
+  static override styles = [
+    ...ActivityScreen.styles,
+    css`
+      .stars {
+        flex: 1 1 auto;
+        min-width: 0;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+      }
+      .stars img {
+        flex: none;
+      }
+      .scene {
+        position: absolute;
+        inset: 0;
+        display: flex;
+      }
+      .scene > div {
+        position: relative;
+        flex: 1 1 0;
+        min-width: 0;
+        display: grid;
+        place-items: center;
+      }
+      /* Each picture keeps its own scale where there is room and shrinks whole where there is not. */
+      .scene img {
+        max-width: 100%;
+        max-height: 100%;
+        object-fit: contain;
+      }
+      .asked {
+        position: relative;
+        display: grid;
+        place-items: center;
+        max-width: 100%;
+        max-height: 100%;
+      }
+      .asked > img {
+        grid-area: 1 / 1;
+      }
+      .answers {
+        flex: none;
+        display: grid;
+        grid-template-columns: repeat(4, 1fr);
+        transition: opacity 150ms ease-out;
+      }
+      .answer {
+        aspect-ratio: 1.9;
+        box-sizing: border-box;
+        min-width: 0;
+      }
+      .answer img {
+        width: 100%;
+        height: 100%;
+        object-fit: contain;
+        filter: drop-shadow(0 4px 6px rgba(61, 44, 82, 0.25));
+      }
+      @media (prefers-reduced-motion: reduce) {
+        .answers {
+          transition: none;
+        }
+      }
+    `,
+  ];
+
   protected readonly backgroundImage = 'assets/images/spotit/bg.webp';
+
+  answerNumbersList: NumbersData[] = [];
+  askedNumber = 0;
+  totalRightAnswer: boolean[] = [];
+  indexOfEgg = 0;
+  answersOpacity = 1.0;
+  /** Draws the numbers and shuffles the answers. */
+  random: RandomSource = Math.random;
+  /** Counts questions, so each one gets fresh pictures and never shows the last one's. */
+  private questionId = 0;
+
+  protected override initState(): void {
+    this._generateNumbers();
+    super.initState();
+    this._generateRightWrongAnswerList();
+    this.preloadEggStages();
+  }
+
+  /** The egg must crack the moment a number is found, so its stages are fetched up front. */
+  private preloadEggStages(): void {
+    for (let stage = 0; stage <= starCount; stage++) new Image().src = eggPicture(stage);
+  }
+
+  _generateRightWrongAnswerList(): void {
+    this.totalRightAnswer = emptyStars();
+  }
+
+  _generateNumbers(): void {
+    this.answersOpacity = 1.0;
+    if (filledStars(this.totalRightAnswer) === starCount) {
+      this.indexOfEgg = 0;
+      this._generateRightWrongAnswerList();
+    }
+    const question = generateNumbers(this.random);
+    this.askedNumber = question.askedNumber;
+    this.answerNumbersList = question.answerNumbersList;
+    this.questionId++;
+    for (const answer of this.answerNumbersList) {
+      Debug.printLog(`answerList spot It==>>> ${answer.number} ${answer.isRight}`);
+    }
+    this.requestUpdate();
+  }
+
+  private tapOnAnswer(index: number): void {
+    const answer = this.answerNumbersList[index];
+    const outcome = judgeTap(answer, this.answersOpacity > 0);
+    if (outcome === 'none') return;
+    Debug.printLog(`answerNumbersList[index] =>> ${answer.isRight}`);
+    if (outcome === 'right') {
+      this.totalRightAnswer = fillNextStar(this.totalRightAnswer);
+      this.answersOpacity = 0.0;
+      this.indexOfEgg = filledStars(this.totalRightAnswer);
+      const hatched = this.indexOfEgg === starCount;
+      void Utils.playSound(numberVoice(answer.number));
+      this.scope.delay(crackDelayMs, () => {
+        void Utils.playSound(crackSound);
+        if (hatched) void Utils.playSound(rightAnswerSound);
+      });
+      this.scope.delay(hatched ? nextCycleDelayMs : nextQuestionDelayMs, () => this._generateNumbers());
+      Debug.printLog(`indexOfEgg==>> ${this.indexOfEgg}`);
+      this.requestUpdate();
+    } else {
+      void Utils.playSound(wrongAnswerSound);
+    }
+    Debug.printLog(`totalRightAnswer List ==>> ${JSON.stringify(this.totalRightAnswer)}`);
+  }
+
+  _itemStarFillUnFill(index: number): unknown {
+    const filled = this.totalRightAnswer[index] === true;
+    const picture = filled ? 'assets/icons/spotit/starFill.png' : 'assets/icons/spotit/starUnFill.png';
+    return scaledImage(picture, 2.5, filled ? 'Star' : 'Empty star');
+  }
+
+  protected override _widgetTopView(): unknown {
+    const found = filledStars(this.totalRightAnswer);
+    return this.topBar(html`<div
+      class="stars"
+      role="img"
+      aria-label=${`${found} of ${starCount} stars`}
+      style="height:${Sizes.height_6}px;margin-right:${Sizes.width_20}px"
+    >
+      ${this.totalRightAnswer.map((_, index) => this._itemStarFillUnFill(index))}
+    </div>`);
+  }
+
+  protected override _widgetCenterView(): unknown {
+    const eggName = this.indexOfEgg === starCount ? 'Hatched chick' : `Egg, ${this.indexOfEgg} cracks`;
+    return html`<div class="scene">
+      <div>${scaledImage(eggPicture(this.indexOfEgg), 1.2, eggName, 'egg')}</div>
+      <div>
+        <div class="asked">
+          ${scaledImage('assets/images/spotit/number_bg.webp', 5.0, '')}
+          ${keyed(this.questionId, scaledImage(askedPicture(this.askedNumber), 4.0, `Find ${this.askedNumber}`, 'asked-number'))}
+        </div>
+      </div>
+      <div>${scaledImage('assets/images/spotit/chicken.webp', 1.2, 'Chicken')}</div>
+    </div>`;
+  }
+
+  protected override _widgetBottomView(): unknown {
+    const shown = this.answersOpacity > 0;
+    return keyed(
+      this.questionId,
+      html`<div class="answers" style="opacity:${this.answersOpacity}" ?inert=${!shown} aria-hidden=${shown ? 'false' : 'true'}>
+        ${this.answerNumbersList.map((_, index) => this._itemAnswerNumbers(index))}
+      </div>`,
+    );
+  }
+
+  _itemAnswerNumbers(index: number): unknown {
+    const answer = this.answerNumbersList[index];
+    return html`<button
+      class="picture answer"
+      type="button"
+      aria-label=${String(answer.number)}
+      style="padding:${Sizes.height_2}px"
+      @click=${() => this.tapOnAnswer(index)}
+    >
+      <img src=${answerPicture(answer.number)} alt="" draggable="false" />
+    </button>`;
+  }
 }
 customElements.define('spot-it-screen', SpotItScreen);
