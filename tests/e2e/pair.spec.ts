@@ -58,7 +58,9 @@ test('a first card is spoken and vanishes; a mismatch keeps it and plays the tou
   await expect.poll(() => playCount(app, voice(sought))).toBe(2);
   const plays = await playsOf(app);
   expect(plays.slice(-2), 'the touch sound, then the sought number again').toEqual([touchSound, voice(sought)]);
-  expect((await board(page))[other], 'the other card stays').toBe(names[other]);
+  const afterMismatch = await board(page);
+  expect(afterMismatch[other], 'the other card stays').toBe(names[other]);
+  expect(afterMismatch[0], 'the first card stays gone').toBeNull();
 
   const soundsBefore = (await playsOf(app)).length;
   await tapOn(page, card(page, 0));
