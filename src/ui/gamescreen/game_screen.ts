@@ -1,6 +1,170 @@
+import { css, html } from 'lit';
+import { ref } from 'lit/directives/ref.js';
+import { Languages } from '../../localization/language/languages';
+import { Debug } from '../../utils/debug';
+import { type RandomSource } from '../../utils/random_draws';
+import { FontSize, Sizes } from '../../utils/sizer_utils';
+import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
+import '../common/celebration_overlay';
+import { playWhenShown } from '../common/celebration_ref';
+import '../common/fit_text';
+import { scaledImage } from '../common/scaled_image';
+import { GameNumbersData, drawBubbles, popBubble } from './bubble_set';
 
+const wrongSound = 'assets/sounds/wrong.mp3';
+const blastSound = 'assets/sounds/game/blast.mp3';
+const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
+const newSetDelayMs = 3000;
+const columns = 5;
+const rows = 2;
+/** Cells whose bubble sits at the bottom, so each row zig-zags. */
+const lowCells = new Set([1, 3, 6, 8]);
+
+const voice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
+const bubblePicture = (n: number): string => `assets/icons/game/bubble_${n}.webp`;
+
+/** Pop the bubbles 1 to 10 in counting order. */
 export class GameScreen extends ActivityScreen {
+  static override styles = [
+    ...ActivityScreen.styles,
+    css`
+      .title {
+        flex: 1 1 auto;
+        min-width: 0;
+        margin: 0;
+        color: #000;
+        font-family: MochiyPop, Poppins, sans-serif;
+        font-weight: 400;
+        text-align: center;
+      }
+      .title fit-text {
+        width: 100%;
+      }
+      .field {
+        position: absolute;
+        inset: 0;
+        overflow-y: auto;
+        overscroll-behavior: contain;
+        container-type: size;
+      }
+      .bubbles {
+        /* Square cells as wide as a fifth of the field, smaller where two rows would not fit. */
+        --cell: min(100cqw / ${columns}, 100cqh / ${rows});
+        margin: 0 auto;
+        width: calc(var(--cell) * ${columns});
+        display: grid;
+        grid-template-columns: repeat(${columns}, var(--cell));
+        grid-auto-rows: var(--cell);
+      }
+      .bubble {
+        position: relative;
+        min-width: 0;
+        display: flex;
+        justify-content: center;
+        align-items: flex-start;
+      }
+      .bubble.low {
+        align-items: flex-end;
+      }
+      .bubble.popped .face {
+        opacity: 0;
+      }
+      .face {
+        position: relative;
+        display: grid;
+        place-items: center;
+        max-width: 100%;
+        max-height: 100%;
+      }
+      .face > img {
+        grid-area: 1 / 1;
+        max-width: 100%;
+        max-height: 100%;
+        object-fit: contain;
+      }
+      .face > fit-text {
+        grid-area: 1 / 1;
+        width: 70%;
+        color: #fff;
+        font-family: MochiyPop, Poppins, sans-serif;
+        font-weight: 400;
+        line-height: 1;
+      }
+    `,
+  ];
+
   protected readonly backgroundImage = 'assets/images/learn/main_bg_learn_game.webp';
+
+  bubbleList: GameNumbersData[] = [];
+  isCelebrating = false;
+  /** Shuffles the bubbles. */
+  random: RandomSource = Math.random;
+
+  protected override initState(): void {
+    this._generateNumbers();
+    super.initState();
+  }
+
+  _generateNumbers(): void {
+    this.bubbleList = drawBubbles(this.random);
+    Debug.printLog(`_generateNumbers==>>> ${this.bubbleList.length}`);
+    this.requestUpdate();
+  }
+
+  private tapOnBubble(index: number): void {
+    if (this.isCelebrating) return;
+    const tap = popBubble(this.bubbleList, index);
+    if (!tap.popped) {
+      void Utils.playSound(wrongSound);
+      return;
+    }
+    const n = tap.number;
+    void Utils.playSound(blastSound);
+    void Utils.playSound(voice(n));
+    Debug.printLog(`_itemSequenceNumber===>>> true  ${n}  ${index}  ${n}  ${tap.nextIndex}`);
+    if (tap.cleared) {
+      this.isCelebrating = true;
+      void Utils.playSound(rightAnswerSound);
+      this.scope.delay(newSetDelayMs, () => {
+        this.isCelebrating = false;
+        this._generateNumbers();
+      });
+    }
+    this.requestUpdate();
+  }
+
+  _itemSequenceNumber(index: number): unknown {
+    const bubble = this.bubbleList[index];
+    const place = lowCells.has(index) ? 'low' : '';
+    return html`<button
+      class="picture bubble ${place} ${bubble.isVisible ? '' : 'popped'}"
+      type="button"
+      aria-label=${String(bubble.number)}
+      @click=${() => this.tapOnBubble(index)}
+    >
+      <span class="face">
+        ${scaledImage(bubblePicture(bubble.number), 6, '')}
+        <fit-text .size=${FontSize.size_25}>${bubble.number}</fit-text>
+      </span>
+    </button>`;
+  }
+
+  _widgetGridView(): unknown {
+    if (this.isCelebrating) return html`<celebration-overlay ${ref(playWhenShown)}></celebration-overlay>`;
+    return html`<div class="field">
+      <div class="bubbles">${this.bubbleList.map((_, i) => this._itemSequenceNumber(i))}</div>
+    </div>`;
+  }
+
+  protected override _widgetTopView(): unknown {
+    return this.topBar(html`<h1 class="title" style="margin-right:${Sizes.width_15}px">
+      <fit-text .size=${FontSize.size_20}>${Languages.of(this).labelClickInSequence}</fit-text>
+    </h1>`);
+  }
+
+  protected override _widgetCenterView(): unknown {
+    return this._widgetGridView();
+  }
 }
 customElements.define('game-screen', GameScreen);

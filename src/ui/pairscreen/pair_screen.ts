@@ -1,7 +1,152 @@
+import { css, html } from 'lit';
+import { ref } from 'lit/directives/ref.js';
+import { Debug } from '../../utils/debug';
+import { type RandomSource } from '../../utils/random_draws';
+import { Sizes } from '../../utils/sizer_utils';
+import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
+import '../common/celebration_overlay';
+import { playWhenShown } from '../common/celebration_ref';
+import { PairData, cardsLeft, drawPairNumbers, judgePairTap } from './pair_board';
 
+const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
+const touchSound = 'assets/sounds/touch.mp3';
+const newBoardDelayMs = 3000;
+const cellAspectRatio = 1.032258064516129;
+
+const voice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
+const cardPicture = (n: number): string => `assets/icons/learn/numbers/b${n}.webp`;
+
+/** Find the twin: twenty face-up cards, every number from 1 to 10 twice. */
 export class PairScreen extends ActivityScreen {
+  static override styles = [
+    ...ActivityScreen.styles,
+    css`
+      .board {
+        position: absolute;
+        inset: 0;
+        display: grid;
+        align-content: safe center;
+        overflow-y: auto;
+        overscroll-behavior: contain;
+      }
+      .card {
+        position: relative;
+        aspect-ratio: ${cellAspectRatio};
+        min-width: 0;
+      }
+      /* Out of the flow, so the picture's own size never stretches its cell. */
+      .card img {
+        position: absolute;
+        inset: 0;
+        margin: auto;
+        max-width: 100%;
+        max-height: 100%;
+        object-fit: contain;
+      }
+      .card.selected {
+        opacity: 0;
+        cursor: default;
+      }
+    `,
+  ];
+
   protected readonly backgroundImage = 'assets/images/pair/pair_bg.webp';
   protected override readonly keepsRightInset = false;
+
+  pairNumbers: number[] = [];
+  pairList: PairData[] = [];
+  /** The number whose twin is sought; 0 for none. */
+  selectedNumber = 0;
+  isCelebrating = false;
+  /** Shuffles the board. */
+  random: RandomSource = Math.random;
+
+  protected override initState(): void {
+    this.generatePairs();
+    super.initState();
+  }
+
+  generatePairs(): void {
+    this.pairNumbers = drawPairNumbers(this.random);
+    this.pairList = this.pairNumbers.map((n) => new PairData(n));
+    this.selectedNumber = 0;
+    Debug.printLog(`generatePairs==>>> [${this.pairList.join(', ')}]`);
+    this.requestUpdate();
+  }
+
+  private tapOnCard(index: number): void {
+    const card = this.pairList[index];
+    if (!card || this.isCelebrating) return;
+    const n = card.number;
+    switch (judgePairTap(card, this.selectedNumber)) {
+      case 'ignored':
+        return;
+      case 'first':
+        void Utils.playSound(voice(n));
+        this.selectedNumber = n;
+        card.isSelected = true;
+        this.requestUpdate();
+        return;
+      case 'twin':
+        card.isSelected = true;
+        this.requestUpdate();
+        void Utils.playSoundTouchNumber(rightAnswerSound);
+        this.selectedNumber = 0;
+        if (cardsLeft(this.pairList) === 0) this.celebrate();
+        return;
+      case 'mismatch':
+        void this.remindOfSought();
+        return;
+    }
+  }
+
+  /** The touch sound, then the sought number again once the touch has started. */
+  private async remindOfSought(): Promise<void> {
+    await Utils.playSoundTouchNumber(touchSound);
+    // The twin may have been found meanwhile (nothing is sought then), or the screen closed.
+    if (!this.scope.active || this.selectedNumber === 0) return;
+    await Utils.playSoundTouchNumber(voice(this.selectedNumber));
+  }
+
+  private celebrate(): void {
+    this.isCelebrating = true;
+    this.requestUpdate();
+    Debug.printLog(`Regenerate pairs===>>> ${cardsLeft(this.pairList)}`);
+    this.scope.delay(newBoardDelayMs, () => {
+      this.isCelebrating = false;
+      this.generatePairs();
+    });
+  }
+
+  _itemView(index: number): unknown {
+    const card = this.pairList[index];
+    const side = Sizes.height_8;
+    return html`<button
+      class="picture card ${card.isSelected ? 'selected' : ''}"
+      type="button"
+      aria-label=${String(card.number)}
+      aria-disabled=${card.isSelected ? 'true' : 'false'}
+      @click=${() => this.tapOnCard(index)}
+    >
+      <img src=${cardPicture(card.number)} alt="" draggable="false" style="width:${side}px;height:${side}px" />
+    </button>`;
+  }
+
+  _buildGameBody(): unknown {
+    const columns = Math.floor(this.pairList.length / 4);
+    const style = [
+      `padding:0 ${Sizes.width_60}px`,
+      `grid-template-columns:repeat(${columns}, minmax(0, 1fr))`,
+      `row-gap:${Sizes.height_0_5}px`,
+      `column-gap:${Sizes.width_0_5}px`,
+    ].join(';');
+    return html`<div class="board" style=${style}>${this.pairList.map((_, i) => this._itemView(i))}</div>`;
+  }
+
+  protected override _widgetCenterView(): unknown {
+    if (this.isCelebrating) return html`<celebration-overlay ${ref(playWhenShown)}></celebration-overlay>`;
+    return this._buildGameBody();
+  }
 }
 customElements.define('pair-screen', PairScreen);

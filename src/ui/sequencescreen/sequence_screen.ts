@@ -1,7 +1,188 @@
+import { css, html } from 'lit';
+import { ref } from 'lit/directives/ref.js';
+import { Debug } from '../../utils/debug';
+import { type RandomSource } from '../../utils/random_draws';
+import { Sizes } from '../../utils/sizer_utils';
+import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
+import '../common/celebration_overlay';
+import { playWhenShown } from '../common/celebration_ref';
+import { SequenceNumberData, drawSequenceRound, isRightTile, missingIndex } from './sequence_round';
 
+const promptSound = 'assets/sounds/sequence/completepatt.mp3';
+const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
+const wrongAnswerSound = 'assets/sounds/quiz/wrong_answer.mp3';
+const questionMark = 'assets/icons/sequence/ic_question_mark.webp';
+const celebrationDelayMs = 1000;
+const newRoundDelayMs = 3000;
+
+const voice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
+const numberPicture = (n: number): string => `assets/images/count/imgCount/count_${n}.webp`;
+const blockPicture = (i: number): string => `assets/images/sequence/bl${i + 1}.webp`;
+
+/** Complete the run: three consecutive numbers with one replaced by a question mark. */
 export class SequenceScreen extends ActivityScreen {
+  static override styles = [
+    ...ActivityScreen.styles,
+    css`
+      .rounds {
+        position: absolute;
+        inset: 0;
+        display: flex;
+        flex-direction: column;
+      }
+      .run {
+        flex: none;
+        display: grid;
+        grid-template-columns: repeat(3, minmax(0, 1fr));
+        column-gap: 70px;
+        row-gap: 25px;
+      }
+      .run-cell {
+        aspect-ratio: 3;
+        min-width: 0;
+        display: flex;
+        align-items: center;
+      }
+      .run-cell:nth-child(1) {
+        justify-content: flex-end;
+      }
+      .run-cell:nth-child(2) {
+        justify-content: center;
+      }
+      .run-cell:nth-child(3) {
+        justify-content: flex-start;
+      }
+      .run-cell img {
+        height: 100%;
+        max-width: 100%;
+        object-fit: contain;
+      }
+      .tiles-area {
+        flex: 1 1 auto;
+        min-height: 0;
+        display: flex;
+        align-items: center;
+      }
+      .tiles {
+        flex: 1 1 auto;
+        display: grid;
+        grid-template-columns: repeat(4, minmax(0, 1fr));
+      }
+      .tile {
+        position: relative;
+        aspect-ratio: 1.7;
+        min-width: 0;
+        display: grid;
+      }
+      .tile > img {
+        grid-area: 1 / 1;
+        width: 100%;
+        height: 100%;
+        min-height: 0;
+        box-sizing: border-box;
+      }
+      .tile > .block {
+        object-fit: cover;
+      }
+      .tile > .number {
+        object-fit: contain;
+      }
+    `,
+  ];
+
   protected readonly backgroundImage = 'assets/images/sequence/sequence_bg.webp';
   protected override readonly keepsRightInset = false;
+
+  sequenceNumberList: SequenceNumberData[] = [];
+  answerList: SequenceNumberData[] = [];
+  isCelebrating = false;
+  /** Draws the run, the missing place, the wrong answers and the tiles' order. */
+  random: RandomSource = Math.random;
+
+  protected override initState(): void {
+    this._generateSequence();
+    super.initState();
+  }
+
+  _generateSequence(): void {
+    void Utils.playSound(promptSound);
+    const round = drawSequenceRound(this.random);
+    Debug.printLog(`_generateSequence Start==>>> ${round.start}`);
+    for (const record of round.sequenceNumberList) Debug.printLog(`Random Numbers==>>>> ${record.number}`);
+    for (const record of round.sequenceNumberList) {
+      Debug.printLog(`sequenceNumberList==>>> ${round.missing} ${record.number} ${record.isMissing}`);
+    }
+    for (const tile of round.answerList) Debug.printLog(`answerList==>>> ${tile.number} ${tile.isMissing}`);
+    this.sequenceNumberList = round.sequenceNumberList;
+    this.answerList = round.answerList;
+    this.requestUpdate();
+  }
+
+  private tapOnTile(index: number): void {
+    const tile = this.answerList[index];
+    if (!tile || this.isCelebrating) return;
+    const m = missingIndex(this.sequenceNumberList);
+    if (!isRightTile(tile, this.sequenceNumberList)) {
+      void Utils.playSound(wrongAnswerSound);
+    } else {
+      void Utils.playSound(voice(tile.number));
+      Debug.printLog(`_itemAnswerNumbers==>> ${m}`);
+      tile.isAnswered = true;
+      tile.isMissing = false;
+      this.scope.delay(celebrationDelayMs, () => {
+        this.isCelebrating = true;
+        this.requestUpdate();
+        void Utils.playSound(rightAnswerSound);
+      });
+      this.scope.delay(newRoundDelayMs, () => {
+        this._generateSequence();
+        this.isCelebrating = false;
+        this.requestUpdate();
+      });
+    }
+    this.requestUpdate();
+  }
+
+  _itemSequenceNumber(index: number): unknown {
+    const record = this.sequenceNumberList[index];
+    const picture = record.isMissing ? questionMark : numberPicture(record.number);
+    const alt = record.isMissing ? 'Question mark' : String(record.number);
+    return html`<div class="run-cell"><img src=${picture} alt=${alt} draggable="false" /></div>`;
+  }
+
+  _sequenceNumberGridView(): unknown {
+    return html`<div class="run">
+      ${this.sequenceNumberList.map((_, i) => this._itemSequenceNumber(i))}
+    </div>`;
+  }
+
+  _itemAnswerNumbers(index: number): unknown {
+    const tile = this.answerList[index];
+    const inset = Sizes.height_4;
+    const content = tile.isAnswered
+      ? ''
+      : html`<img class="block" src=${blockPicture(index)} alt="" draggable="false" />
+          <img class="number" src=${numberPicture(tile.number)} alt="" draggable="false" style="padding:${inset}px" />`;
+    return html`<button
+      class="picture tile"
+      type="button"
+      aria-label=${tile.isAnswered ? 'Empty' : String(tile.number)}
+      @click=${() => this.tapOnTile(index)}
+    >
+      ${content}
+    </button>`;
+  }
+
+  _answerNumbersGridView(): unknown {
+    return html`<div class="tiles-area">
+      <div class="tiles">${this.answerList.map((_, i) => this._itemAnswerNumbers(i))}</div>
+    </div>`;
+  }
+
+  protected override _widgetCenterView(): unknown {
+    if (this.isCelebrating) return html`<celebration-overlay ${ref(playWhenShown)}></celebration-overlay>`;
+    return html`<div class="rounds">${this._sequenceNumberGridView()} ${this._answerNumbersGridView()}</div>`;
+  }
 }
 customElements.define('sequence-screen', SequenceScreen);

@@ -1,0 +1,74 @@
+import type { Locator, Page } from '@playwright/test';
+import { backgroundMusic, expect, type App } from './fixtures';
+
+export const rightSound = 'assets/sounds/quiz/right_answer.mp3';
+export const voice = (n: number | string): string => `assets/sounds/learn/n_${n}.mp3`;
+
+/**
+ * Opens a game from the home menu with the page's clock installed and held still, paging the menu
+ * along as a child would until the game's picture is on screen.
+ */
+export async function openGame(app: App, page: Page, menuName: string): Promise<void> {
+  await page.clock.install();
+  await app.open();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
+  const item = app.menuItem(menuName);
+  while (!(await onScreen(item))) {
+    await app.button('Next').click();
+    await page.clock.runFor(1000);
+  }
+  await item.click();
+  await expect(app.button('Home')).toBeVisible();
+}
+
+async function onScreen(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.left >= 0 && box.right <= window.innerWidth + 1;
+  });
+}
+
+/** The urls of the effect sounds and voices started so far, oldest first (the music aside). */
+export async function playsOf(app: App): Promise<string[]> {
+  return (await app.sounds()).filter((sound) => sound.event === 'play' && sound.url !== backgroundMusic).map((sound) => sound.url);
+}
+
+/** How often `url` has started. */
+export async function playCount(app: App, url: string): Promise<number> {
+  return (await playsOf(app)).filter((played) => played === url).length;
+}
+
+/** How many log lines begin with `prefix`. */
+export function logCount(app: App, prefix: string): number {
+  return app.logs.filter((line) => line.startsWith(prefix)).length;
+}
+
+/** The accessible names of the buttons matched, in screen order. */
+export function namesOf(buttons: Locator): Promise<string[]> {
+  return buttons.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
+}
+
+/**
+ * After a screen has closed: runs the clock well past every pending step and checks that none of
+ * them ran (no log line with these prefixes, no sound started or even fetched).
+ */
+export async function expectNothingAfterClose(app: App, page: Page, screenTag: string, logPrefixes: string[]): Promise<void> {
+  await expect(page.locator(screenTag)).toHaveCount(0);
+  const logsBefore = logPrefixes.map((prefix) => logCount(app, prefix));
+  const soundsBefore = (await playsOf(app)).length;
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/assets/sounds/')) fetched.push(request.url());
+  });
+  await page.clock.runFor(10_000);
+  expect(logPrefixes.map((prefix) => logCount(app, prefix))).toEqual(logsBefore);
+  expect((await playsOf(app)).slice(soundsBefore)).toEqual([]);
+  expect(fetched).toEqual([]);
+}
+
+/** A real pointer tap on the middle of what the locator shows, also where nothing is drawn any more. */
+export async function tapOn(page: Page, locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
