@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { generatePractice, objectPicture } from '../../src/ui/practicescreen/practice_question';
 import { emptyStars, fillNextStar, filledStars, generateNumbers, judgeTap } from '../../src/ui/spotit/spot_it_question';
-import { shuffle } from '../../src/utils/random_draw';
+import { shuffled } from '../../src/utils/random_draws';
 import { Utils } from '../../src/utils/utils';
 
 /** A random source that gives these values in turn, then repeats the last. */
@@ -133,7 +133,7 @@ describe('shuffle', () => {
   it('gives every order of three about equally often', () => {
     const orders = new Map<string, number>();
     for (let draw = 0; draw < 6000; draw++) {
-      const key = shuffle([1, 2, 3], Math.random).join('');
+      const key = shuffled([1, 2, 3], Math.random).join('');
       orders.set(key, (orders.get(key) ?? 0) + 1);
     }
     expect(orders.size).toBe(6);

@@ -1,4 +1,4 @@
-import { shuffle, uniformBelow, type RandomSource } from '../../utils/random_draw';
+import { shuffled, uniformBelow, type RandomSource } from '../../utils/random_draws';
 
 /** One answer button. */
 export interface PracticeNumberData {
@@ -31,7 +31,7 @@ export function generatePractice(random: RandomSource): PracticeQuestion {
     const drawn = 1 + uniformBelow(countBound - 1, random);
     answerList.push({ number: drawn === objectCount ? drawn + 1 : drawn, isRight: false });
   }
-  return { objectCount, answerList: shuffle(answerList, random) };
+  return { objectCount, answerList: shuffled(answerList, random) };
 }
 
 /** The board picture for a count; a count of 0 has none. */

@@ -1,7 +1,7 @@
 import { css, html, nothing } from 'lit';
 import { Languages } from '../../localization/language/languages';
 import { Platform } from '../../platform/platform_detection';
-import type { RandomSource } from '../../utils/random_draw';
+import type { RandomSource } from '../../utils/random_draws';
 import { FontSize, Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';

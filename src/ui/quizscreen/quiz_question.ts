@@ -1,5 +1,6 @@
-/** A random source in [0, 1), as Math.random. */
-export type RandomSource = () => number;
+import { uniformBelow, type RandomSource } from '../../utils/random_draws';
+
+export type { RandomSource };
 
 export interface QuizQuestion {
   /** The three numbers shown, left to right, in the order they were drawn. */
@@ -15,11 +16,6 @@ export const answerCount = 3;
 
 /** Draws in a row that may repeat an earlier number before a stuck source is worked around. */
 const maxRepeats = 1000;
-
-function uniformBelow(bound: number, random: RandomSource): number {
-  const value = Math.floor(random() * bound);
-  return Number.isFinite(value) ? Math.min(bound - 1, Math.max(0, value)) : 0;
-}
 
 /** The first number not yet shown, counting up from `candidate` and wrapping round. */
 function nextFree(candidate: number, shown: number[]): number {

@@ -1,5 +1,5 @@
 import { Utils } from '../../utils/utils';
-import { shuffle, type RandomSource } from '../../utils/random_draw';
+import { shuffled, type RandomSource } from '../../utils/random_draws';
 
 /** One answer picture. */
 export interface NumbersData {
@@ -25,7 +25,7 @@ export const starCount = 5;
 export function generateNumbers(random: RandomSource): SpotItQuestion {
   const numbers = Utils.getListOfRandomNumbers(random);
   const answerNumbersList = numbers.map((number, index) => ({ number, isRight: index === 1 }));
-  return { askedNumber: numbers[1], answerNumbersList: shuffle(answerNumbersList, random) };
+  return { askedNumber: numbers[1], answerNumbersList: shuffled(answerNumbersList, random) };
 }
 
 /** Five empty stars. */

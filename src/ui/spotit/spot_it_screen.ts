@@ -1,7 +1,7 @@
 import { css, html } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import { Debug } from '../../utils/debug';
-import type { RandomSource } from '../../utils/random_draw';
+import type { RandomSource } from '../../utils/random_draws';
 import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
