@@ -47,6 +47,8 @@ async function tapRight(app: App, page: Page): Promise<{ x: number; y: number; a
   const box = (await button.boundingBox())!;
   const at = await now(page);
   await button.click();
+  // The voice starts the moment its file is in; the clock stays still until it is.
+  await app.soundsSettled();
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, at, asked };
 }
 
