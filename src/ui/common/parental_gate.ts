@@ -66,8 +66,10 @@ export class ParentalGate extends LitElement {
     }
     output {
       display: block;
+      width: 96px;
       min-height: 34px;
-      margin: 6px auto;
+      margin: 6px auto 12px;
+      border-bottom: 2px solid #c9bedb;
       font: 600 26px Poppins, sans-serif;
       letter-spacing: 4px;
     }
