@@ -215,13 +215,16 @@ export class DataBaseHelper {
       const path = joinPath(folder, databaseName);
       Debug.printLog(`dbPathTallykin ===>${path}`);
       if (!(await folders.exists(path))) return { path };
-      const stamp = stampPath(path);
-      const version = (await folders.exists(stamp)) ? new TextDecoder().decode(await folders.readBytes(stamp)) : '';
-      if (version !== this.shippedVersion) {
-        Debug.printLog(`storedDatabaseVersion==>> ${version || 'none'}, shipped ${this.shippedVersion}`);
+      const [stamp, bytes] = await Promise.all([
+        // A copy with no stamp was left by an app that stamped none, or by a write that never finished.
+        folders.readBytes(stampPath(path)).then((text) => new TextDecoder().decode(text), () => ''),
+        folders.readBytes(path).catch(() => undefined),
+      ]);
+      if (stamp !== this.shippedVersion || !bytes) {
+        Debug.printLog(`storedDatabaseVersion==>> ${stamp || 'none'}, shipped ${this.shippedVersion}`);
         return { path };
       }
-      return { path, bytes: await folders.readBytes(path) };
+      return { path, bytes };
     } catch (error) {
       Debug.printLog(`databaseFolder failed==>> ${String(error)}`);
       return undefined;

@@ -1,7 +1,7 @@
 /**
- * Settings fixed at build time: ad units, store ids, the maker's pages and the parental gate. The ad units are the
- * advertising service's public sample units until the real ones are issued; they are identifiers,
- * not secrets.
+ * Settings fixed at build time: ad units, store ids, the maker's pages and the parental gate. The ad
+ * units are the advertising service's public sample units until the real ones are issued; they are
+ * identifiers, not secrets.
  */
 export const AppConfig = {
   bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',

@@ -27,7 +27,6 @@ export class AudioCache {
  * against the sound setting.
  */
 class BackgroundMusicPlayer implements AudioPlayer {
-  onComplete: (() => void) | undefined;
   /** A pause or stop is in force; a start or resume lifts it. */
   private held = false;
   private loads = 0;
@@ -40,6 +39,13 @@ class BackgroundMusicPlayer implements AudioPlayer {
   }
   set loop(value: boolean) {
     this.player.loop = value;
+  }
+
+  get onComplete(): (() => void) | undefined {
+    return this.player.onComplete;
+  }
+  set onComplete(listener: (() => void) | undefined) {
+    this.player.onComplete = listener;
   }
 
   get playing(): boolean {
