@@ -1,7 +1,15 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+/** The shipped content database's SHA-256: the app's copy is stamped with it and replaced when it differs. */
+const contentDatabaseVersion = createHash('sha256')
+  .update(readFileSync(new URL('./public/assets/database/Tallykin.db', import.meta.url)))
+  .digest('hex');
+
 export default defineConfig({
+  define: { __CONTENT_DB_VERSION__: JSON.stringify(contentDatabaseVersion) },
   // Relative paths, so the same build runs from any folder and inside a native wrapper's web view.
   base: './',
   build: {

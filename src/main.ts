@@ -74,10 +74,10 @@ export class MyApp extends LitElement {
     super.connectedCallback();
     this.locale = resolveLocale(getLocale());
     this.isSoundOn = Utils.isSoundOn;
+    // The setting is read when the timer fires: the child may have switched it in the meantime.
     setTimeout(() => {
-      if (this.isSoundOn) {
-        Utils.playAudioForBg().catch((error: unknown) => Debug.printLog(`playAudioForBg failed==>> ${String(error)}`));
-      }
+      this.isSoundOn = Utils.isSoundOn;
+      Utils.startAudioForBgAtLaunch().catch((error: unknown) => Debug.printLog(`playAudioForBg failed==>> ${String(error)}`));
     }, 1000);
   }
 

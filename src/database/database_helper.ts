@@ -14,6 +14,9 @@ const databaseName = 'Tallykin.db';
 const assetFolder = 'assets/database';
 const sqliteHeader = 'SQLite format 3\0';
 
+/** The SHA-256 of the shipped database file, put in by the build (see vite.config.ts). */
+declare const __CONTENT_DB_VERSION__: string;
+
 let engine: Promise<SqlJsStatic> | undefined;
 
 /** The hook through which the engine takes an already compiled WebAssembly module. */
@@ -44,9 +47,56 @@ function isSqlite(bytes: Uint8Array): boolean {
   return bytes.length >= 100 && String.fromCharCode(...bytes.subarray(0, 16)) === sqliteHeader;
 }
 
+/** The tables every screen reads; a file lacking one is not the content database. */
+const contentTables = ['gamesCategory', 'tallykinTable', 'countNumberTable', 'tracingTable', 'colorTable'];
+
 /**
- * The read-only content database. On first use the shipped file is copied into the app's database
- * folder; every later start opens that copy. The handle stays open for the life of the app.
+ * Opens bytes as a database, or throws: sql.js opens anything, so the file is checked to be whole
+ * (a truncated or malformed file fails the quick check). A stored copy must also hold every table;
+ * the shipped file is taken as it is, and a read of a table it lacks fails on its own.
+ */
+function openDatabase(SQL: SqlJsStatic, bytes: Uint8Array, { everyTable }: { everyTable: boolean }): Database {
+  if (!isSqlite(bytes)) throw new Error(`Not a database (${bytes.length} bytes)`);
+  const database = new SQL.Database(bytes);
+  try {
+    const [check] = database.exec('PRAGMA quick_check');
+    const verdict = check?.values.map((row) => String(row[0])).join('; ');
+    if (verdict !== 'ok') throw new Error(`Database malformed: ${verdict}`);
+    if (everyTable) {
+      const [result] = database.exec("SELECT name FROM sqlite_master WHERE type = 'table'");
+      const names = new Set(result?.values.map((row) => row[0]));
+      const missing = contentTables.filter((table) => !names.has(table));
+      if (missing.length > 0) throw new Error(`Database lacks the tables ${missing.join(', ')}`);
+    }
+  } catch (error) {
+    database.close();
+    throw error;
+  }
+  return database;
+}
+
+/** The file's SHA-256 in hex; undefined where the browser offers no digest (an insecure page). */
+async function contentHash(bytes: Uint8Array): Promise<string | undefined> {
+  if (!globalThis.crypto?.subtle) return undefined;
+  const digest = await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>);
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+/** Where the copy's stamp lives: the version of the shipped file it was copied from. */
+function stampPath(copyPath: string): string {
+  return `${copyPath}.version`;
+}
+
+/**
+ * The read-only content database. The shipped file is copied into the app's database folder and
+ * later starts open that copy. The copy carries a stamp naming the shipped file it came from: a
+ * copy from another version of the app, or one that cannot be opened as the content database, is
+ * replaced by a fresh copy (the database is read-only, so nothing is lost). Where there is no
+ * storage at all the shipped file is opened in memory. The handle stays open for the life of the app.
  */
 export class DataBaseHelper {
   private static _instance: DataBaseHelper | undefined;
@@ -61,6 +111,12 @@ export class DataBaseHelper {
   readonly countNumberTable = 'countNumberTable';
   readonly tracingTable = 'tracingTable';
   readonly colorTable = 'colorTable';
+
+  /**
+   * The content hash of the shipped file, known at build time, so a start never reads the asset to
+   * compare. A test that ships its own file sets it.
+   */
+  shippedVersion: string = __CONTENT_DB_VERSION__;
 
   private _database: Database | undefined;
   private opening: Promise<Database> | undefined;
@@ -114,40 +170,86 @@ export class DataBaseHelper {
   }
 
   private async open(): Promise<Database> {
-    const { folders } = services();
-    const folder = await folders.databaseFolder();
-    Debug.printLog(`getDatabasesPathTallykin ===>${folder}`);
-    const path = joinPath(folder, databaseName);
-    Debug.printLog(`dbPathTallykin ===>${path}`);
+    // The engine loads while storage is read.
+    const engine = sqlite();
+    const stored = await this.readStoredCopy();
+    const SQL = await engine;
+    if (stored?.bytes) {
+      try {
+        return this.keepOpen(openDatabase(SQL, stored.bytes, { everyTable: true }));
+      } catch (error) {
+        // Copied again once below: the shipped file is the content.
+        Debug.printLog(`storedDatabaseBroken==>> ${String(error)}`);
+      }
+    }
 
-    let bytes: Uint8Array;
-    if (await folders.exists(path)) {
-      bytes = await folders.readBytes(path);
+    const asset = await this.loadAsset();
+    const database = openDatabase(SQL, asset.bytes, { everyTable: false });
+    if (!stored) {
+      Debug.printLog('databaseInMemory==>> no storage for the database folder');
+    } else if (asset.version !== this.shippedVersion) {
+      // Not the file this build shipped (a test's, or a broken download): used, never kept.
+      Debug.printLog(`databaseInMemory==>> the asset is not the shipped version ${this.shippedVersion}`);
     } else {
-      bytes = await this.loadAsset();
-      await folders.writeBytes(path, bytes);
+      await this.writeCopy(stored.path, asset.bytes).catch((error: unknown) =>
+        Debug.printLog(`databaseInMemory==>> the copy was not kept: ${String(error)}`),
+      );
     }
+    return this.keepOpen(database);
+  }
 
-    const SQL = await sqlite();
-    const database = new SQL.Database(bytes);
-    try {
-      // sql.js opens anything; the first query tells whether it really is a database.
-      database.exec('SELECT count(*) FROM sqlite_master');
-    } catch (error) {
-      database.close();
-      throw error;
-    }
+  private keepOpen(database: Database): Database {
     this._database = database;
     return database;
   }
 
-  private async loadAsset(): Promise<Uint8Array> {
+  /**
+   * The copy's path, with its bytes when it is a copy of this build's shipped file; undefined when
+   * the database folder cannot be used at all.
+   */
+  private async readStoredCopy(): Promise<{ path: string; bytes?: Uint8Array } | undefined> {
+    const { folders } = services();
+    try {
+      const folder = await folders.databaseFolder();
+      Debug.printLog(`getDatabasesPathTallykin ===>${folder}`);
+      const path = joinPath(folder, databaseName);
+      Debug.printLog(`dbPathTallykin ===>${path}`);
+      if (!(await folders.exists(path))) return { path };
+      const [stamp, bytes] = await Promise.all([
+        // A copy with no stamp was left by an app that stamped none, or by a write that never finished.
+        folders.readBytes(stampPath(path)).then((text) => new TextDecoder().decode(text), () => ''),
+        folders.readBytes(path).catch(() => undefined),
+      ]);
+      if (stamp !== this.shippedVersion || !bytes) {
+        Debug.printLog(`storedDatabaseVersion==>> ${stamp || 'none'}, shipped ${this.shippedVersion}`);
+        return { path };
+      }
+      return { path, bytes };
+    } catch (error) {
+      Debug.printLog(`databaseFolder failed==>> ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Write, check, then keep: the stamp is cleared before the copy is written and set only once the
+   * copy reads back whole, so a failed or partial write never passes for the copy.
+   */
+  private async writeCopy(path: string, bytes: Uint8Array): Promise<void> {
+    const { folders } = services();
+    const stamp = stampPath(path);
+    await folders.writeBytes(stamp, new Uint8Array(0));
+    await folders.writeBytes(path, bytes);
+    if (!sameBytes(await folders.readBytes(path), bytes)) throw new Error('the copy does not read back as written');
+    await folders.writeBytes(stamp, new TextEncoder().encode(this.shippedVersion));
+  }
+
+  /** The shipped file and its content hash (this build's version where the browser cannot hash). */
+  private async loadAsset(): Promise<{ bytes: Uint8Array; version: string }> {
     const url = joinPath(assetFolder, databaseName);
     const response = await fetch(url);
     if (!response.ok) throw new Error(`Database asset missing: ${url} (${response.status})`);
     const bytes = new Uint8Array(await response.arrayBuffer());
-    // Never store something that is not a database: the copy is kept for good once written.
-    if (!isSqlite(bytes)) throw new Error(`Database asset is not a database: ${url}`);
-    return bytes;
+    return { bytes, version: (await contentHash(bytes)) ?? this.shippedVersion };
   }
 }

@@ -25,8 +25,7 @@ function splitPath(path: string): string[] {
 }
 
 class OpfsFolders implements AppFolders {
-  // Asked for once, as soon as the folders exist: the first answer can take a while.
-  private readonly root = navigator.storage.getDirectory();
+  constructor(private readonly root: Promise<FileSystemDirectoryHandle>) {}
 
   async databaseFolder(): Promise<string> {
     return 'databases';
@@ -98,6 +97,7 @@ class IndexedDbFolders implements AppFolders {
 
   private database(): Promise<IDBDatabase> {
     this.opened ??= new Promise((resolve, reject) => {
+      if (!globalThis.indexedDB) throw new Error('No IndexedDB in this browser');
       const request = indexedDB.open('tallykin-files', 1);
       request.onupgradeneeded = () => request.result.createObjectStore('files');
       request.onsuccess = () => resolve(request.result);
@@ -120,13 +120,47 @@ class IndexedDbFolders implements AppFolders {
   }
 }
 
+/**
+ * The Origin Private File System where the browser gives it, else IndexedDB: some private modes
+ * have the API but refuse the folder. Where both fail, every call fails and the caller goes on
+ * without storage.
+ */
+class FirstWorkingFolders implements AppFolders {
+  private readonly chosen: Promise<AppFolders>;
+
+  constructor() {
+    // Asked for once, as soon as the folders exist: the first answer can take a while.
+    const root = navigator.storage.getDirectory();
+    this.chosen = root.then(
+      () => new OpfsFolders(root),
+      () => new IndexedDbFolders(),
+    );
+  }
+
+  async databaseFolder(): Promise<string> {
+    return (await this.chosen).databaseFolder();
+  }
+  async documentsFolder(): Promise<string> {
+    return (await this.chosen).documentsFolder();
+  }
+  async exists(path: string): Promise<boolean> {
+    return (await this.chosen).exists(path);
+  }
+  async readBytes(path: string): Promise<Uint8Array> {
+    return (await this.chosen).readBytes(path);
+  }
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return (await this.chosen).writeBytes(path, bytes);
+  }
+}
+
 export function createAppFolders(): AppFolders {
   const storage = globalThis.navigator?.storage;
   const hasOpfs =
     typeof storage?.getDirectory === 'function' &&
     typeof FileSystemFileHandle !== 'undefined' &&
     'createWritable' in FileSystemFileHandle.prototype;
-  return hasOpfs ? new OpfsFolders() : new IndexedDbFolders();
+  return hasOpfs ? new FirstWorkingFolders() : new IndexedDbFolders();
 }
 
 /** Folders in memory, for tests. */

@@ -48,41 +48,53 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
 /**
  * Values live in memory, so a write is readable at once; each write is then saved to localStorage as
- * JSON under a prefix. A store that cannot be written (private browsing, full storage) keeps working
- * from memory for this run.
+ * JSON under a prefix. A store that cannot be written (private browsing, full storage) or not even
+ * reached (a page that may not use storage: the browser throws on access) keeps working from memory
+ * for this run.
  */
 export class WebKeyValueStore extends MemoryKeyValueStore {
   private constructor(
-    private readonly storage: Storage,
+    private readonly storage: Storage | undefined,
     private readonly prefix: string,
   ) {
     super();
   }
 
-  /** Opens the store; throws when the browser refuses any storage at all. */
-  static open(prefix = 'tallykin.', storage: Storage = globalThis.localStorage): WebKeyValueStore {
-    const store = new WebKeyValueStore(storage, prefix);
-    for (let i = 0; i < storage.length; i++) {
-      const name = storage.key(i);
-      if (!name?.startsWith(prefix)) continue;
-      try {
-        const value: unknown = JSON.parse(storage.getItem(name) ?? 'null');
-        if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-          store.values.set(name.slice(prefix.length), value);
-        }
-      } catch {
-        // a value we did not write; leave it alone
+  /** Opens the store; where storage is refused, the store is this run's memory alone. */
+  static open(prefix = 'tallykin.', storage?: Storage): WebKeyValueStore {
+    let backing: Storage | undefined;
+    try {
+      backing = storage ?? globalThis.localStorage;
+      const saved = new Map<string, string | null>();
+      for (let i = 0; i < backing.length; i++) {
+        const name = backing.key(i);
+        if (name?.startsWith(prefix)) saved.set(name.slice(prefix.length), backing.getItem(name));
       }
+      const store = new WebKeyValueStore(backing, prefix);
+      for (const [key, text] of saved) store.load(key, text);
+      return store;
+    } catch {
+      return new WebKeyValueStore(undefined, prefix);
     }
-    return store;
+  }
+
+  private load(key: string, text: string | null): void {
+    try {
+      const value: unknown = JSON.parse(text ?? 'null');
+      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') this.values.set(key, value);
+    } catch {
+      // a value we did not write; leave it alone
+    }
   }
 
   protected override write(key: string, value: Stored): Promise<void> {
     this.values.set(key, value);
+    const storage = this.storage;
+    if (!storage) return Promise.resolve();
     return new Promise((resolve, reject) => {
       queueMicrotask(() => {
         try {
-          this.storage.setItem(this.prefix + key, JSON.stringify(value));
+          storage.setItem(this.prefix + key, JSON.stringify(value));
           resolve();
         } catch (error) {
           reject(error instanceof Error ? error : new Error(String(error)));

@@ -20,7 +20,94 @@ export class AudioCache {
   }
 }
 
-let bgPlayer: AudioPlayer | undefined;
+/**
+ * The background-music player. Loading the tune takes a while, and a pause or stop that comes in
+ * the meantime must win: a start whose file arrives after it leaves the tune loaded and stopped, so
+ * a later resume plays it from the beginning, instead of playing under a screen's own sound or
+ * against the sound setting.
+ */
+class BackgroundMusicPlayer implements AudioPlayer {
+  /** A pause or stop is in force; a start or resume lifts it. */
+  private held = false;
+  private loads = 0;
+  private loading = false;
+
+  constructor(private readonly player: AudioPlayer) {}
+
+  get loop(): boolean {
+    return this.player.loop;
+  }
+  set loop(value: boolean) {
+    this.player.loop = value;
+  }
+
+  get onComplete(): (() => void) | undefined {
+    return this.player.onComplete;
+  }
+  set onComplete(listener: (() => void) | undefined) {
+    this.player.onComplete = listener;
+  }
+
+  get playing(): boolean {
+    return this.player.playing;
+  }
+
+  /** Whether a start is waiting for its file. */
+  get pending(): boolean {
+    return this.loading;
+  }
+
+  /** Whether a pause or stop came after the last start or resume. */
+  get halted(): boolean {
+    return this.held;
+  }
+
+  async setSource(url: string): Promise<number> {
+    this.held = false;
+    const load = ++this.loads;
+    this.loading = true;
+    try {
+      return await this.player.setSource(url);
+    } finally {
+      if (load === this.loads) this.loading = false;
+    }
+  }
+
+  async play(): Promise<void> {
+    if (this.held || !Utils.isSoundOn) {
+      this.player.stop();
+      return;
+    }
+    await this.player.play();
+  }
+
+  /** Keeps the next play from sounding, touching nothing that plays now. */
+  hold(): void {
+    this.held = true;
+  }
+
+  pause(): void {
+    this.held = true;
+    this.player.pause();
+  }
+
+  resume(): void {
+    this.held = false;
+    this.player.resume();
+  }
+
+  stop(): void {
+    this.held = true;
+    this.player.stop();
+  }
+
+  release(): void {
+    this.held = true;
+    this.player.release();
+  }
+}
+
+let bgPlayer: BackgroundMusicPlayer | undefined;
 let bgCache: AudioCache | undefined;
 
 function relativeToAssets(path: string): string {
@@ -37,7 +124,11 @@ async function playOnce(path: string): Promise<void> {
 export class Utils {
   /** The one background-music player; no other sound plays on it. */
   static get audioPlayer(): AudioPlayer {
-    bgPlayer ??= services().audio.createPlayer();
+    return Utils.musicPlayer;
+  }
+
+  private static get musicPlayer(): BackgroundMusicPlayer {
+    bgPlayer ??= new BackgroundMusicPlayer(services().audio.createPlayer());
     return bgPlayer;
   }
 
@@ -54,6 +145,23 @@ export class Utils {
   static async playAudioForBg(): Promise<AudioPlayer> {
     Utils.audioPlayer.loop = true;
     return Utils.audioCache.play('sounds/number_main.mp3');
+  }
+
+  /**
+   * The app's first start of the music, a while after launch. The setting is read now; music that
+   * is already playing or on its way is left alone; and where a screen has paused or stopped the
+   * music in the meantime (its own song), the tune is only loaded, for that screen to resume.
+   */
+  static async startAudioForBgAtLaunch(): Promise<void> {
+    const player = Utils.musicPlayer;
+    if (!Utils.isSoundOn || player.playing || player.pending) return;
+    const held = player.halted;
+    player.loop = true;
+    const loaded = player.setSource(`${assetRoot}sounds/number_main.mp3`);
+    // Loading lifts a hold; this start must not. A resume while the file loads still lifts it.
+    if (held) player.hold();
+    await loaded;
+    await player.play();
   }
 
   /** Continues the background music, but only while the sound setting is on. */

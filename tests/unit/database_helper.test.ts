@@ -23,13 +23,24 @@ const fullSchema = `
   INSERT INTO colorTable VALUES (1, '1', 'assets/color_1.webp');
 `;
 
+async function sha256(bytes: Uint8Array): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>);
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+const copyPath = 'databases/Tallykin.db';
+let menuOnly: Uint8Array;
+const stampPath = 'databases/Tallykin.db.version';
+
 describe('DataBaseHelper', () => {
   let folders: MemoryAppFolders;
   let assetRequests: number;
 
   const realFetch = globalThis.fetch;
 
-  function serveAsset(body: Uint8Array | string, status = 200): void {
+  /** Serves `body` as the shipped file; bytes are taken as the file this build shipped. */
+  async function serveAsset(body: Uint8Array | string, status = 200): Promise<void> {
+    if (body instanceof Uint8Array) DataBaseHelper.instance.shippedVersion = await sha256(body);
     vi.stubGlobal(
       'fetch',
       vi.fn(async (url: string) => {
@@ -40,7 +51,8 @@ describe('DataBaseHelper', () => {
     );
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    menuOnly ??= await databaseBytes(tables.menu);
     folders = new MemoryAppFolders();
     installServices({ folders });
     assetRequests = 0;
@@ -50,7 +62,7 @@ describe('DataBaseHelper', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('copies the asset on first use, then opens the copy without reading the asset again', async () => {
-    serveAsset(await databaseBytes(fullSchema));
+    await serveAsset(await databaseBytes(fullSchema));
     const menu = await DataBaseHelper.instance.getAllGamesCategory();
     expect(menu.map((item) => item.toJson())).toEqual([
       { id: 1, gameName: 'Learn', image: 'assets/a.webp', moveScreen: 'learnScreen' },
@@ -66,7 +78,7 @@ describe('DataBaseHelper', () => {
   });
 
   it('shares one open between callers and reads every table in row order', async () => {
-    serveAsset(await databaseBytes(fullSchema));
+    await serveAsset(await databaseBytes(fullSchema));
     const helper = new DataBaseHelper();
     expect(helper).toBe(DataBaseHelper.instance);
     const [numbers, pages, tracing] = await Promise.all([
@@ -83,7 +95,7 @@ describe('DataBaseHelper', () => {
   });
 
   it('gives each read its own records', async () => {
-    serveAsset(await databaseBytes(fullSchema));
+    await serveAsset(await databaseBytes(fullSchema));
     const first = await DataBaseHelper.instance.getAllTallykinData();
     first[0].opacity = 0;
     const second = await DataBaseHelper.instance.getAllTallykinData();
@@ -92,7 +104,7 @@ describe('DataBaseHelper', () => {
   });
 
   it('keeps NULL columns as empty fields', async () => {
-    serveAsset(
+    await serveAsset(
       await databaseBytes(`${tables.menu}
         INSERT INTO gamesCategory VALUES (NULL, NULL, NULL, NULL);`),
     );
@@ -103,7 +115,7 @@ describe('DataBaseHelper', () => {
   it.each([
     ['a missing asset', async () => serveAsset('', 404)],
     ['an asset that is not a database', async () => serveAsset('<!doctype html><p>not here</p>'.repeat(10))],
-    ['a missing table', async () => serveAsset(await databaseBytes('CREATE TABLE other (x INTEGER);'))],
+    ['a missing table', async () => await serveAsset(await databaseBytes('CREATE TABLE other (x INTEGER);'))],
     [
       'a column of the wrong type',
       async () =>
@@ -120,9 +132,95 @@ describe('DataBaseHelper', () => {
   });
 
   it('tries to open again after a failed open', async () => {
-    serveAsset('', 404);
+    await serveAsset('', 404);
     await expect(DataBaseHelper.instance.getAllGamesCategory()).rejects.toThrow();
-    serveAsset(await databaseBytes(fullSchema));
+    await serveAsset(await databaseBytes(fullSchema));
     expect(await DataBaseHelper.instance.getAllGamesCategory()).toHaveLength(2);
+  });
+
+  /** A later start: a fresh handle over the same folders. */
+  function restart(): void {
+    DataBaseHelper.instance.resetForTests();
+  }
+
+  it.each([
+    ['garbage', (good: Uint8Array) => new TextEncoder().encode('not a database at all '.repeat(40)).subarray(0, good.length)],
+    ['empty', () => new Uint8Array(0)],
+    ['truncated', (good: Uint8Array) => good.slice(0, good.length / 2)],
+    ['without a table', () => menuOnly],
+  ])('replaces a stored copy that is %s with the shipped file, once', async (_case, broken) => {
+    const good = await databaseBytes(fullSchema);
+    await serveAsset(good);
+    await DataBaseHelper.instance.getAllGamesCategory();
+    folders.files.set(copyPath, broken(good));
+
+    restart();
+    expect(await DataBaseHelper.instance.getAllGamesCategory()).toHaveLength(2);
+    expect(await DataBaseHelper.instance.getAllColorsPic()).toHaveLength(1);
+    expect(assetRequests).toBe(2);
+    expect(folders.files.get(copyPath)).toEqual(good);
+
+    restart();
+    expect(await DataBaseHelper.instance.getAllGamesCategory()).toHaveLength(2);
+    expect(assetRequests, 'the repaired copy is used from then on').toBe(2);
+  });
+
+  it('copies again when the app ships another database, and keeps the copy of the same one', async () => {
+    const old = await databaseBytes(`${fullSchema} DELETE FROM gamesCategory WHERE id = 2;`);
+    await serveAsset(old);
+    expect(await DataBaseHelper.instance.getAllGamesCategory()).toHaveLength(1);
+
+    // An update: a new shipped file with its own version.
+    await serveAsset(await databaseBytes(fullSchema));
+    restart();
+    expect(await DataBaseHelper.instance.getAllGamesCategory()).toHaveLength(2);
+    expect(assetRequests).toBe(2);
+    expect(new TextDecoder().decode(folders.files.get(stampPath))).toBe(DataBaseHelper.instance.shippedVersion);
+  });
+
+  it('replaces a copy left without a stamp (by an app that stamped none)', async () => {
+    const good = await databaseBytes(fullSchema);
+    folders.files.set(copyPath, menuOnly);
+    await serveAsset(good);
+    expect(await DataBaseHelper.instance.getAllGamesCategory()).toHaveLength(2);
+    expect(folders.files.get(copyPath)).toEqual(good);
+  });
+
+  it('never leaves a failed write passing for the copy', async () => {
+    const good = await databaseBytes(fullSchema);
+    await serveAsset(good);
+    // Storage fills up half-way through the copy.
+    const write = folders.writeBytes.bind(folders);
+    folders.writeBytes = async (path, bytes) => {
+      if (path !== copyPath) return write(path, bytes);
+      await write(path, bytes.subarray(0, 1000));
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    expect(await DataBaseHelper.instance.getAllGamesCategory(), 'this start reads the shipped file in memory').toHaveLength(2);
+    expect(folders.files.get(stampPath)?.length ?? 0).toBe(0);
+
+    folders.writeBytes = write;
+    restart();
+    expect(await DataBaseHelper.instance.getAllGamesCategory()).toHaveLength(2);
+    expect(folders.files.get(copyPath)).toEqual(good);
+    expect(assetRequests).toBe(2);
+  });
+
+  it('uses but never keeps a shipped file that is not the one this build shipped', async () => {
+    await serveAsset(await databaseBytes(fullSchema));
+    DataBaseHelper.instance.shippedVersion = 'another build';
+    expect(await DataBaseHelper.instance.getAllGamesCategory()).toHaveLength(2);
+    expect(folders.files.has(copyPath)).toBe(false);
+  });
+
+  it('opens the shipped file in memory where there is no storage, and says so', async () => {
+    const refused = () => Promise.reject(new DOMException('refused', 'SecurityError'));
+    installServices({
+      folders: { databaseFolder: refused, documentsFolder: refused, exists: refused, readBytes: refused, writeBytes: refused },
+    });
+    const log = vi.spyOn(console, 'debug');
+    await serveAsset(await databaseBytes(fullSchema));
+    expect(await DataBaseHelper.instance.getAllGamesCategory()).toHaveLength(2);
+    expect(log.mock.calls.map(([line]) => String(line))).toContainEqual(expect.stringMatching(/^databaseInMemory==>> /));
   });
 });

@@ -14,6 +14,7 @@ import { Utils } from '../../utils/utils';
 import { AppDialog } from '../common/dialog';
 import '../common/fit_text';
 import { AppNavigator } from '../common/navigator';
+import { gatedReview, throughParentalGate } from '../common/parental_gate';
 import '../common/pager';
 import type { HorizontalPager } from '../common/pager';
 import { scaledImage } from '../common/scaled_image';
@@ -178,7 +179,7 @@ export class HomeScreen extends LitElement {
         storeIds: { androidPackage: AppConfig.androidStoreId, iosAppId: AppConfig.iosStoreId },
       },
       Preference.shared,
-      services().review,
+      gatedReview(services().review),
       Platform.name,
     );
     if (!Platform.isIOS) return;
@@ -256,10 +257,10 @@ export class HomeScreen extends LitElement {
       <button class="picture" type="button" @click=${() => void this.openDialogForExits()}>
         ${scaledImage(icons.close, 6, 'Exit')}
       </button>
-      <button class="picture" type="button" style=${gap} @click=${() => void Utils.launchFacebook().catch(() => undefined)}>
+      <button class="picture" type="button" style=${gap} @click=${() => void throughParentalGate(() => Utils.launchFacebook()).catch(() => undefined)}>
         ${scaledImage(icons.social, 6, 'Our page')}
       </button>
-      <button class="picture" type="button" style=${gap} @click=${() => void Utils.launchURLForYouTube().catch(() => undefined)}>
+      <button class="picture" type="button" style=${gap} @click=${() => void throughParentalGate(() => Utils.launchURLForYouTube()).catch(() => undefined)}>
         ${scaledImage(icons.video, 6, 'Our videos')}
       </button>
       <span class="spacer"></span>
