@@ -130,10 +130,13 @@ for (const [pointer, swipe] of Object.entries(swipes)) {
     await expect.poll(() => voicesHeard(app)).toEqual([voice(4), voice(4), voice(5)]);
     expect(await stripStart(page), 'the strip moves at once to the page').toBe('5');
 
+    const stripBox = (await strip(page).boundingBox())!;
+    await swipe(page, { x: stripBox.x + stripBox.width * 0.9, y: stripBox.y + stripBox.height / 2 }, -stripBox.width * 0.8);
+    await expect.poll(() => stripStart(page), 'the strip scrolls no further than its last item').toBe('11');
+    expect(await shown(page), 'scrolling the strip turns no page').toMatchObject({ caption: ['Five Flowers'] });
     await stripItem(page, 20).click();
-    await expect(stripItem(page, 20)).toBeInViewport();
     await expect.poll(() => voicesHeard(app)).toHaveLength(5);
-    expect(await stripStart(page), 'as far as the strip can scroll').toBe('11');
+    expect(await stripStart(page)).toBe('11');
     await settledPages(page);
     await swipe(page, middle, -box.width * 0.6);
     await settledPages(page);

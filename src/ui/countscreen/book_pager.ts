@@ -72,6 +72,10 @@ export class BookPager extends LitElement {
     this.scope.listen(this, 'pointerup', this.onPointerUp);
     this.scope.listen(this, 'pointercancel', this.onPointerUp);
     this.scope.listen(this, 'click', this.onClickCapture, { capture: true });
+    // Focus moved by keyboard may land on a page out of view: the pager brings it in with its own
+    // motion, never by scrolling its box, which would shift every page off its place.
+    this.scope.listen(this, 'focusin', this.onFocusIn);
+    this.scope.listen(this, 'scroll', () => (this.scrollLeft = 0));
     this.scope.observeResize(this, () => this.layoutPages());
   }
 
@@ -156,6 +160,13 @@ export class BookPager extends LitElement {
     const flick = Math.abs(drag.velocity) > flickSpeed ? -Math.sign(drag.velocity) * 0.5 : 0;
     const reduced = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
     this.moveTo(this.clamp(Math.round(this.position + flick)), reduced ? reducedSettleMs : settleMs);
+  };
+
+  private readonly onFocusIn = (event: FocusEvent): void => {
+    const page = Array.from(this.children).findIndex((child) => child.contains(event.target as Node));
+    const visible = Math.round(1 / this.viewportFraction);
+    if (page < 0 || (page >= this.position && page < this.position + visible)) return;
+    this.jumpToPage(page < this.position ? page : page - visible + 1);
   };
 
   private readonly onClickCapture = (event: MouseEvent): void => {
