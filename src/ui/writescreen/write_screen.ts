@@ -132,10 +132,6 @@ export class WriteScreen extends ActivityScreen {
     else this._setTextOnBoard(key.text);
   }
 
-  protected override _widgetTopView(): unknown {
-    return this.topBar();
-  }
-
   protected override _widgetCenterView(): unknown {
     return html`<div class="desk">
       <div class="board" style="margin:${Sizes.height_1}px ${Sizes.width_5}px ${Sizes.height_2}px ${Sizes.width_5}px">
