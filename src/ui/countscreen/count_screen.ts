@@ -42,7 +42,7 @@ export class CountScreen extends ActivityScreen {
       .turn.absent img {
         visibility: hidden !important;
       }
-      book-pager {
+      .pages {
         flex: 1 1 auto;
         min-width: 0;
         height: 100%;
@@ -82,7 +82,6 @@ export class CountScreen extends ActivityScreen {
       }
       .strip {
         flex: none;
-        width: 100%;
       }
       .number {
         position: relative;
