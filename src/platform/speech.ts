@@ -7,15 +7,64 @@ export interface SpeechEngine {
   /** 0.5 is a normal pace, as on the phones. */
   setSpeechRate(rate: number): Promise<void>;
   speak(text: string): Promise<void>;
+  /** Silences what this engine is saying or has queued. */
   stop(): Promise<void>;
 }
 
+/** The part of the browser's speech synthesis the engine uses; tests hand in their own. */
+export type Synthesizer = Pick<SpeechSynthesis, 'speak' | 'cancel' | 'getVoices'>;
+
+/** Joke and effect voices (whispering, singing, robots) that a child would not understand. */
+const noveltyVoice =
+  /^(albert|bad news|bahh|bells|boing|bubbles|cellos|deranged|good news|hysterical|jester|junior|organ|pipe organ|princess|ralph|superstar|trinoids|whisper|wobble|zarvox)\b/i;
+/** Names the platforms give their clearest, most natural voices. */
+const clearVoice = /\b(natural|neural|enhanced|premium)\b/i;
+
+function languageParts(tag: string): [string, string] {
+  const [language = '', region = ''] = tag.replace('_', '-').toLowerCase().split('-');
+  return [language, region];
+}
+
+/**
+ * The voice to speak `language` with: an English voice of the device, never a novelty one. A
+ * voice on the device comes first (it works offline and starts at once), then one of the asked
+ * region, then a voice the platform calls natural or enhanced, then the device's default.
+ * Undefined when there is none, and the browser then picks by language on its own.
+ */
+export function chooseVoice(voices: readonly SpeechSynthesisVoice[], language: string): SpeechSynthesisVoice | undefined {
+  const [wantedLanguage, wantedRegion] = languageParts(language);
+  let best: SpeechSynthesisVoice | undefined;
+  let bestScore = -1;
+  for (const voice of voices) {
+    const [voiceLanguage, voiceRegion] = languageParts(voice.lang);
+    if (voiceLanguage !== wantedLanguage || noveltyVoice.test(voice.name)) continue;
+    const score =
+      (voice.localService ? 8 : 0) +
+      (voiceRegion === wantedRegion ? 4 : 0) +
+      (clearVoice.test(voice.name) ? 2 : 0) +
+      (voice.default ? 1 : 0);
+    if (score > bestScore) {
+      best = voice;
+      bestScore = score;
+    }
+  }
+  return best;
+}
+
+/**
+ * The web engine. A device with no voice at all (headless browsers, some cheap tablets) still gets
+ * the request and answers with an error event, which ends the call quietly like a finished one.
+ */
 export class WebSpeechEngine implements SpeechEngine {
   private waitForEnd = false;
   private language = 'en-US';
   private volume = 1;
   private pitch = 1;
   private rate = 0.5;
+  /** Utterances not yet ended; holding them also keeps the browser from dropping their events. */
+  private readonly inFlight = new Set<SpeechSynthesisUtterance>();
+
+  constructor(private readonly synth: Synthesizer | undefined = globalThis.speechSynthesis) {}
 
   async awaitSpeakCompletion(wait: boolean): Promise<void> {
     this.waitForEnd = wait;
@@ -34,26 +83,39 @@ export class WebSpeechEngine implements SpeechEngine {
   }
 
   speak(text: string): Promise<void> {
-    const synth = globalThis.speechSynthesis;
-    if (!synth) return Promise.resolve();
+    const synth = this.synth;
+    if (!synth || typeof SpeechSynthesisUtterance === 'undefined') return Promise.resolve();
     const utterance = new SpeechSynthesisUtterance(text);
     utterance.lang = this.language;
     utterance.volume = this.volume;
     utterance.pitch = this.pitch;
     // The phones' 0.5 is the web's 1.0.
     utterance.rate = Math.min(10, Math.max(0.1, this.rate * 2));
-    const voice = synth.getVoices().find((candidate) => candidate.lang === this.language);
+    const voice = chooseVoice(synth.getVoices(), this.language);
     if (voice) utterance.voice = voice;
     const finished = new Promise<void>((resolve) => {
-      utterance.onend = () => resolve();
-      // A missing voice or a refused engine ends the call quietly.
-      utterance.onerror = () => resolve();
+      const done = (): void => {
+        this.inFlight.delete(utterance);
+        resolve();
+      };
+      utterance.onend = done;
+      // No voice, a refused engine or a cancel: the call ends quietly.
+      utterance.onerror = done;
     });
-    synth.speak(utterance);
+    this.inFlight.add(utterance);
+    try {
+      synth.speak(utterance);
+    } catch {
+      this.inFlight.delete(utterance);
+      return Promise.resolve();
+    }
     return this.waitForEnd ? finished : Promise.resolve();
   }
 
   async stop(): Promise<void> {
-    globalThis.speechSynthesis?.cancel();
+    // The browser has one queue for the whole page: leave it alone when this engine has nothing in it.
+    if (this.inFlight.size === 0) return;
+    this.inFlight.clear();
+    this.synth?.cancel();
   }
 }

@@ -1,0 +1,101 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, backgroundMusic, type App } from './fixtures';
+
+const voice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
+
+async function openWrite(app: App, page: Page): Promise<Locator> {
+  await app.open();
+  await app.menuItem('Write').click();
+  const board = page.getByRole('textbox', { name: 'Writing board' });
+  await expect(board).toBeVisible();
+  return board;
+}
+
+/** Every sound the write screen started (the music aside), in order. */
+async function played(app: App): Promise<string[]> {
+  return (await app.sounds()).filter((s) => s.event === 'play' && s.url !== backgroundMusic).map((s) => s.url);
+}
+
+async function press(app: App, keys: string[]): Promise<void> {
+  for (const key of keys) await app.button(key).click();
+}
+
+/** How many lines the board's text takes, and whether it ever runs past the right side. */
+async function layout(board: Locator) {
+  return board.evaluate((field: HTMLTextAreaElement) => {
+    const style = getComputedStyle(field);
+    const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+    const seen = {
+      overflowsSideways: field.scrollWidth > field.clientWidth,
+      lastLineInView: field.scrollTop + field.clientHeight >= field.scrollHeight - 1,
+    };
+    // The field is as tall as the board: flattened for a moment, its scroll height is its text's.
+    const { cssText } = field.style;
+    const { scrollTop } = field;
+    field.style.bottom = 'auto';
+    field.style.height = '0';
+    const lines = Math.round((field.scrollHeight - padding) / parseFloat(style.lineHeight));
+    field.style.cssText = cssText;
+    field.scrollTop = scrollTop;
+    return { lines, ...seen };
+  });
+}
+
+// Each case ends with a 9, whose voice shows that everything before it has had its chance to sound.
+for (const [keys, text, voices] of [
+  [['1', '2'], '12', [1, 2]],
+  [['10', 'Delete'], '1', [10]],
+  [['Dash'], '_', []],
+  [['Delete'], '', []],
+  [['3', 'Dash', '10', 'Delete', 'Delete', 'Delete', 'Delete'], '', [3, 10]],
+] as const) {
+  test(`${keys.join(', ')} leaves "${text}" and says ${voices.join(', ') || 'nothing'}`, async ({ app, page }) => {
+    const board = await openWrite(app, page);
+    await press(app, [...keys]);
+    await expect(board).toHaveValue(text);
+    await press(app, ['9']);
+    await expect(board).toHaveValue(`${text}9`);
+    await expect.poll(() => played(app)).toEqual([...voices, 9].map(voice));
+  });
+}
+
+test('the keypad writes after what the device keyboard typed, wherever the caret or selection is, and keeps the focus', async ({ app, page }) => {
+  const board = await openWrite(app, page);
+  await board.click();
+  await page.keyboard.type('7 cats');
+  await press(app, ['1']);
+  await expect(board).toHaveValue('7 cats1');
+
+  await page.keyboard.press('ControlOrMeta+A');
+  await press(app, ['2']);
+  await expect(board).toHaveValue('7 cats12');
+  await board.evaluate((field: HTMLTextAreaElement) => field.setSelectionRange(0, 0));
+  await press(app, ['10']);
+  await expect(board).toHaveValue('7 cats1210');
+  await expect(board, 'the device keyboard stays open').toBeFocused();
+
+  await page.keyboard.type('!');
+  await expect(board, 'the caret waits at the end').toHaveValue('7 cats1210!');
+  await expect.poll(() => played(app), 'typing is silent').toEqual([voice(1), voice(2), voice(10)]);
+});
+
+test('a long number wraps onto a new line and the board keeps its last line in view', async ({ app, page }) => {
+  const board = await openWrite(app, page);
+  let presses = 0;
+  while ((await layout(board)).lines < 2 && presses < 40) {
+    await press(app, ['10']);
+    presses++;
+  }
+  expect((await layout(board)).lines).toBe(2);
+  expect((await layout(board)).overflowsSideways).toBe(false);
+  if (test.info().project.name === 'phone') expect(presses, 'twenty characters no longer fit on one line').toBeLessThanOrEqual(10);
+  await expect(board).toHaveValue('10'.repeat(presses));
+
+  await board.evaluate((field: HTMLTextAreaElement) => {
+    field.value += '\n1'.repeat(30);
+    field.scrollTop = 0;
+  });
+  await press(app, ['5']);
+  expect(await layout(board)).toMatchObject({ overflowsSideways: false, lastLineInView: true });
+  expect((await board.inputValue()).endsWith('\n15')).toBe(true);
+});
