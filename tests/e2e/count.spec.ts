@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App, type SoundEvent } from './fixtures';
-import { databaseFile, menuTable, serveDatabase } from './content_db';
+import { databaseFile, serveDatabase, tables } from './content_db';
 import { recordSpeech, speechCancels, spoken } from './speech_helpers';
 
 const voice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
@@ -211,9 +211,8 @@ test.describe('with other content', () => {
   const numberRow = (n: number, sound = voice(n)) => `INSERT INTO tallykinTable VALUES (${n}, 'assets/icons/learn/numbers/b${n}.webp', '${sound}');`;
 
   async function serve(page: Page, rows: string): Promise<void> {
-    const sql = `${menuTable} INSERT INTO gamesCategory VALUES (1, 'Count', 'assets/images/home/menu/countScreen.webp', 'countScreen');
-      CREATE TABLE tallykinTable (id INTEGER, categoryName TEXT, soundName TEXT);
-      CREATE TABLE countNumberTable (id INTEGER, imgCount TEXT, imgCountExample TEXT, imgCountBg TEXT, imgName TEXT); ${rows}`;
+    const sql = `${tables.menu} INSERT INTO gamesCategory VALUES (1, 'Count', 'assets/images/home/menu/countScreen.webp', 'countScreen');
+      ${tables.numbers} ${tables.counting} ${rows}`;
     await serveDatabase(page, await databaseFile(sql));
   }
 
