@@ -192,3 +192,88 @@ test('a tap on the quiz title says the asked number', async ({ app, page }) => {
   await expect.poll(() => voicesHeard(app)).toEqual([voice(asked)]);
   expect((await app.sounds()).filter((s) => s.url.includes('/quiz/')), 'no answer was given').toEqual([]);
 });
+
+test.describe('screen reader and keyboard', () => {
+  test('a picture inside a named button is not read again; the menu and learn pictures say nothing twice', async ({ app, page }) => {
+    await app.open();
+    const unread = (screen: string): Promise<string[]> =>
+      page.locator(`${screen} button img`).evaluateAll((pictures) =>
+        pictures.filter((img) => img.getAttribute('alt') !== '').map((img) => img.getAttribute('src') ?? ''),
+      );
+    expect(await unread('home-screen')).toEqual([]);
+    await expect(page.getByRole('img')).toHaveCount(0);
+    await app.menuItem('Learn').click();
+    await expect(app.button('20')).toBeVisible();
+    expect(await unread('learn-screen')).toEqual([]);
+    for (const name of ['Home', 'Play song', 'Play all numbers', '1', '20']) await expect(app.button(name)).toHaveCount(1);
+  });
+
+  test('Escape closes the top activity, but only the dialog when one is open', async ({ app, page }) => {
+    await app.open();
+    await app.menuItem('Learn').click();
+    await expect(app.button('Play song')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('learn-screen')).toHaveCount(0);
+    await expect(app.menuItem('Learn')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(app.menuItem('Learn'), 'the home screen stays').toBeVisible();
+
+    await app.button('Exit').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(app.menuItem('Learn')).toBeVisible();
+  });
+
+  test('while the "turn your device" picture shows, the app beneath is out of reach', async ({ app, page }) => {
+    await app.open();
+    await page.setViewportSize({ width: 380, height: 800 });
+    await expect(page.getByText('Please turn your device')).toBeVisible();
+    await expect(page.getByRole('button')).toHaveCount(0);
+    await page.setViewportSize({ width: 800, height: 380 });
+    await expect(app.menuItem('Learn')).toBeVisible();
+    await app.menuItem('Learn').click();
+    await expect(app.button('Play song')).toBeVisible();
+  });
+});
+
+test('with reduced motion the pager rests without overshoot and a blink is a short dim', async ({ app, page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await app.open();
+  const track = page.locator('home-screen horizontal-pager').locator('.track');
+  await app.button('Previous').click();
+  await app.pagerSettled();
+  const curve = await track.evaluate((el: HTMLElement) => el.style.transition);
+  expect(curve).toContain('cubic-bezier');
+  const overshoot = curve.match(/cubic-bezier\(([^)]*)\)/)?.[1].split(',').map(Number) ?? [];
+  expect(Math.max(...overshoot.filter((_, i) => i % 2 === 1)), curve).toBeLessThanOrEqual(1);
+
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await app.menuItem('Learn').click();
+  const blink = app.button('7').locator('.blink');
+  await app.button('7').click();
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(7)]);
+  const dimmed = await blink.evaluate((el) => ({ opacity: Number(getComputedStyle(el).opacity), transition: getComputedStyle(el).transitionDuration }));
+  expect(dimmed.opacity).toBeGreaterThan(0);
+  expect(dimmed.opacity).toBeLessThan(1);
+  expect(dimmed.transition).toBe('0s');
+  await page.clock.runFor(500);
+  await expect.poll(() => blink.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+});
+
+test('the dialogs speak in the app\'s own fonts and colours', async ({ app, page }) => {
+  await app.open();
+  await app.button('Exit').click();
+  const dialog = page.locator('app-dialog dialog');
+  const looks = await dialog.evaluate((el) => {
+    const title = getComputedStyle(el.querySelector('h2') as Element);
+    const button = getComputedStyle(el.querySelector('.actions button') as Element);
+    return { title: title.fontFamily, background: getComputedStyle(el).backgroundColor, button: button.backgroundColor };
+  });
+  expect(looks.title).toMatch(/^MochiyPop/);
+  expect(looks.background).toBe('rgb(255, 244, 224)');
+  expect(looks.button).toBe('rgb(76, 110, 245)');
+  await app.button('NO').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
