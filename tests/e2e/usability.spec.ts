@@ -262,9 +262,32 @@ test('with reduced motion the pager rests without overshoot and a blink is a sho
   await expect.poll(() => blink.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 });
 
-test('the dialogs speak in the app\'s own fonts and colours', async ({ app, page }) => {
+/** The colour drawn on screen at the middle of `locator`, read from a real screenshot. */
+async function drawnColour(page: Page, locator: Locator): Promise<string> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  const shot = (await page.screenshot({ scale: 'css' })).toString('base64');
+  return page.evaluate(
+    async ({ png, x, y }) => {
+      const bitmap = new Image();
+      bitmap.src = `data:image/png;base64,${png}`;
+      await bitmap.decode();
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      context.drawImage(bitmap, 0, 0);
+      const [r, g, b] = context.getImageData(x, y, 1, 1).data;
+      return `rgb(${r}, ${g}, ${b})`;
+    },
+    { png: shot, x: Math.round(box.x + box.width / 2), y: Math.round(box.y + 4) },
+  );
+}
+
+test('the dialogs speak in the app\'s own fonts and colours, and are seen on the very first tap', async ({ app, page }) => {
   await app.open();
+  // The first tap also takes the app full screen, which must not cover the dialog it opens.
   await app.button('Exit').click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+  await expect.poll(() => drawnColour(page, app.button('NO')), 'the dialog is drawn on top').toBe('rgb(76, 110, 245)');
   const dialog = page.locator('app-dialog dialog');
   const looks = await dialog.evaluate((el) => {
     const title = getComputedStyle(el.querySelector('h2') as Element);

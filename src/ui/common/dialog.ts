@@ -1,4 +1,5 @@
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import { ScreenScope } from './screen_scope';
 
 export interface DialogAction<T> {
   label: string;
@@ -93,6 +94,21 @@ export class AppDialog<T = unknown> extends LitElement {
     host.append(dialog);
     return new Promise((resolve) => {
       dialog.settle = resolve;
+    });
+  }
+
+  private readonly scope = ScreenScope.of(this);
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // The tap that opens a dialog may also take the app full screen; the full-screen page then
+    // joins the top layer above the dialog and would hide it while it still takes every tap.
+    // Shown again, the dialog is on top once more.
+    this.scope.listen(document, 'fullscreenchange', () => {
+      const dialog = this.renderRoot.querySelector('dialog');
+      if (!dialog?.open) return;
+      dialog.close();
+      dialog.showModal();
     });
   }
 
