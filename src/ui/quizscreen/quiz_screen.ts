@@ -14,7 +14,7 @@ const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
 const wrongAnswerSound = 'assets/sounds/quiz/wrong_answer.mp3';
 const nextQuestionDelayMs = 1000;
 
-export function numberVoice(n: number): string {
+function numberVoice(n: number): string {
   return `assets/sounds/learn/n_${n}.mp3`;
 }
 
