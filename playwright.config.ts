@@ -19,6 +19,12 @@ export default defineConfig({
   projects: [
     { name: 'phone', use: { viewport: { width: 800, height: 380 }, isMobile: false } },
     { name: 'tablet', use: { viewport: { width: 1280, height: 800 }, isMobile: false } },
+    // A large, dense phone, for the checks of what a child sees and taps.
+    {
+      name: 'large-phone',
+      testMatch: 'usability.spec.ts',
+      use: { viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.6, isMobile: false },
+    },
   ],
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,

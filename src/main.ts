@@ -5,6 +5,7 @@ import { AppLocalizationsDelegate } from './localization/localizations_delegate'
 import { services } from './platform/services';
 import { routes } from './routes';
 import { AppNavigator } from './ui/common/navigator';
+import { ScreenScope } from './ui/common/screen_scope';
 import { HomeScreen } from './ui/home/home_screen';
 import { Debug } from './utils/debug';
 import { Preference } from './utils/preference';
@@ -69,6 +70,7 @@ export class MyApp extends LitElement {
   isSoundOn = true;
   locale: AppLocale = { languageCode: 'en', countryCode: '' };
   private navigator: AppNavigator | undefined;
+  private readonly scope = ScreenScope.of(this);
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -94,6 +96,17 @@ export class MyApp extends LitElement {
     if (!stack) return;
     this.navigator = new AppNavigator(stack, routes);
     this.navigator.setHome(new HomeScreen());
+    // While the "turn your device" picture covers the app, the app is out of reach of taps and
+    // screen readers too.
+    const portrait = globalThis.matchMedia?.('(orientation: portrait)');
+    if (!portrait) return;
+    const hide = (): void => {
+      stack.inert = portrait.matches;
+      if (portrait.matches) stack.setAttribute('aria-hidden', 'true');
+      else stack.removeAttribute('aria-hidden');
+    };
+    hide();
+    this.scope.listen(portrait, 'change', hide);
   }
 }
 customElements.define('my-app', MyApp);

@@ -47,7 +47,7 @@ test('the grid shows every number; a tap blinks it and says it over the music, q
   const grid = page.locator('learn-screen .grid button');
   await expect(grid).toHaveCount(20);
   expect(await grid.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual(numbers.map(String));
-  await expect(grid.locator('img').first()).toHaveAttribute('alt', '1');
+  await expect(grid.locator('img').first(), 'the button names the number; its picture is not read again').toHaveAttribute('alt', '');
   expect(app.logs).toContain('listTallykinData==>> 20');
 
   await app.button('7').click();

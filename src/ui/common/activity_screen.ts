@@ -79,6 +79,7 @@ export abstract class ActivityScreen extends LitElement {
       this.opened = true;
       this.initState();
     }
+    this.scope.listen(globalThis, 'keydown', (event) => this.onEscape(event as KeyboardEvent));
   }
 
   override disconnectedCallback(): void {
@@ -126,14 +127,21 @@ export abstract class ActivityScreen extends LitElement {
     void banner.load();
   }
 
+  /** Escape closes the top screen, as the back action does; a screen beneath the top is inert. */
+  private onEscape(event: KeyboardEvent): void {
+    if (event.key !== 'Escape' || event.defaultPrevented || this.inert || this.closest('[inert]')) return;
+    event.preventDefault();
+    this.close();
+  }
+
   /** Closes the screen and shows the one below. */
   protected close(): void {
     AppNavigator.of().pop();
   }
 
   protected homeButton(): TemplateResult {
-    return html`<button class="picture home" type="button" @click=${() => this.close()}>
-      ${scaledImage(homeButtonImage, 6, 'Home')}
+    return html`<button class="picture home" type="button" aria-label="Home" @click=${() => this.close()}>
+      ${scaledImage(homeButtonImage, 6, '')}
     </button>`;
   }
 

@@ -1,4 +1,5 @@
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import { ScreenScope } from './screen_scope';
 
 export interface DialogAction<T> {
   label: string;
@@ -17,49 +18,69 @@ export interface DialogOptions<T> {
 export class AppDialog<T = unknown> extends LitElement {
   static override styles = css`
     dialog {
-      border: 0;
-      border-radius: 20px;
+      border: 4px solid #3d2c52;
+      border-radius: 24px;
       padding: 0;
       min-width: min(360px, 80vw);
       max-width: 80vw;
+      max-height: 90vh;
+      background: #fff4e0;
       box-shadow: 0 12px 40px rgba(61, 44, 82, 0.35);
       font-family: Poppins, sans-serif;
-      color: #222;
+      color: #3d2c52;
     }
     dialog::backdrop {
-      background: rgba(0, 0, 0, 0.45);
+      background: rgba(61, 44, 82, 0.5);
     }
     h2 {
       margin: 0;
-      padding: 22px 24px 8px;
-      font-size: 20px;
-      font-weight: 500;
+      padding: 20px 24px 6px;
+      font: 400 22px MochiyPop, Poppins, sans-serif;
     }
     .content {
-      padding: 8px 24px;
+      padding: 6px 24px;
       font-size: 15px;
+      line-height: 1.45;
       white-space: pre-line;
+    }
+    /* The stars of the rate dialog are buttons too: big enough for a finger. */
+    .content button {
+      min-width: 48px;
+      min-height: 48px;
     }
     .actions {
       display: flex;
       flex-wrap: wrap;
       justify-content: flex-end;
-      gap: 4px;
-      padding: 8px 12px 12px;
+      gap: 10px;
+      padding: 12px 20px 18px;
     }
     .actions button {
       appearance: none;
+      min-width: 88px;
+      min-height: 48px;
+      padding: 0 20px;
       border: 0;
-      background: none;
-      font: 600 15px Poppins, sans-serif;
-      color: #000;
-      padding: 10px 14px;
-      border-radius: 8px;
+      border-bottom: 4px solid #2f4bc4;
+      border-radius: 24px;
+      background: #4c6ef5;
+      color: #fff;
+      font: 600 16px Poppins, sans-serif;
+      letter-spacing: 0.02em;
       cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+      touch-action: manipulation;
     }
-    .actions button:hover,
+    .actions button:hover {
+      background: #5c7cfa;
+    }
+    .actions button:active {
+      transform: translateY(2px);
+      border-bottom-width: 2px;
+    }
     .actions button:focus-visible {
-      background: rgba(0, 0, 0, 0.06);
+      outline: 3px solid #3d2c52;
+      outline-offset: 3px;
     }
   `;
 
@@ -76,6 +97,21 @@ export class AppDialog<T = unknown> extends LitElement {
     });
   }
 
+  private readonly scope = ScreenScope.of(this);
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // The tap that opens a dialog may also take the app full screen; the full-screen page then
+    // joins the top layer above the dialog and would hide it while it still takes every tap.
+    // Shown again, the dialog is on top once more.
+    this.scope.listen(document, 'fullscreenchange', () => {
+      const dialog = this.renderRoot.querySelector('dialog');
+      if (!dialog?.open) return;
+      dialog.close();
+      dialog.showModal();
+    });
+  }
+
   protected override firstUpdated(): void {
     this.renderRoot.querySelector('dialog')?.showModal();
   }
@@ -85,6 +121,10 @@ export class AppDialog<T = unknown> extends LitElement {
     return html`<dialog
       aria-label=${title}
       @cancel=${(event: Event) => this.onCancel(event)}
+      @keydown=${(event: KeyboardEvent) => {
+        // Escape belongs to the dialog: it must not also close the screen beneath.
+        if (event.key === 'Escape') event.stopPropagation();
+      }}
       @click=${(event: MouseEvent) => this.onBackdrop(event)}
     >
       <h2>${title}</h2>

@@ -1,6 +1,23 @@
 import { LitElement, css, html } from 'lit';
+import { ScreenScope } from './screen_scope';
 
-/** A one-line text that shrinks its font until it fits its box, never below 12 px. */
+/** The texts waiting to be fitted; all of them are fitted together, with one layout read. */
+const waiting = new Set<FitText>();
+
+function fitWaiting(): void {
+  const batch = [...waiting].filter((text) => text.isConnected);
+  waiting.clear();
+  // All writes, then all reads, then all writes: one forced layout for the whole batch.
+  for (const text of batch) text.reset();
+  const measured = batch.map((text) => text.measure());
+  batch.forEach((text, i) => text.apply(measured[i]));
+}
+
+/**
+ * A one-line text that shrinks its font until it fits its box, never below 12 px. It fits again
+ * when its box or its text changes and when fonts finish loading (a label fitted with a fallback
+ * font would overflow once the wider real font arrives).
+ */
 export class FitText extends LitElement {
   static override styles = css`
     :host {
@@ -21,38 +38,59 @@ export class FitText extends LitElement {
 
   /** The designed font size in px. */
   size = 16;
-  private observer: ResizeObserver | undefined;
+  private readonly scope = ScreenScope.of(this);
+  private width = -1;
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.observer = new ResizeObserver(() => this.fit());
-    this.observer.observe(this);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.observer?.disconnect();
+    this.scope.observeResize(this, (entry) => {
+      // Only the width matters; a height that follows the font must not start another fit.
+      if (entry.contentRect.width === this.width) return;
+      this.width = entry.contentRect.width;
+      this.requestFit();
+    });
+    const changes = new MutationObserver(() => this.requestFit());
+    changes.observe(this, { characterData: true, childList: true, subtree: true });
+    this.scope.add(() => changes.disconnect());
+    const fonts = globalThis.document?.fonts;
+    if (fonts) this.scope.listen(fonts, 'loadingdone', () => this.requestFit());
   }
 
   protected override render(): unknown {
-    return html`<span part="text"><slot @slotchange=${() => this.fit()}></slot></span>`;
+    return html`<span part="text"><slot></slot></span>`;
   }
 
   protected override updated(): void {
-    this.fit();
+    this.requestFit();
   }
 
-  private fit(): void {
-    const span = this.renderRoot.querySelector('span');
-    if (!span) return;
-    let size = this.size;
+  private requestFit(): void {
+    if (waiting.size === 0) queueMicrotask(fitWaiting);
+    waiting.add(this);
+  }
+
+  private get span(): HTMLElement | null {
+    return this.renderRoot.querySelector('span');
+  }
+
+  /** Back to the designed size, to be measured. */
+  reset(): void {
+    const span = this.span;
+    if (span) span.style.fontSize = `${this.size}px`;
+  }
+
+  /** The text's width at the designed size and the room it has. */
+  measure(): { text: number; room: number } {
+    return { text: this.span?.scrollWidth ?? 0, room: this.clientWidth };
+  }
+
+  /** Text width grows with the font size, so one measurement gives the size that fits. */
+  apply({ text, room }: { text: number; room: number }): void {
+    const span = this.span;
+    if (!span || room <= 0 || text <= room) return;
+    // A hair under the exact ratio, so rounding in the text's layout can never make it overflow.
+    const size = Math.max(FitText.minimumSize, Math.floor(((this.size * room) / text) * 0.98 * 10) / 10);
     span.style.fontSize = `${size}px`;
-    const room = this.clientWidth;
-    if (room <= 0) return;
-    while (size > FitText.minimumSize && span.scrollWidth > room) {
-      size = Math.max(FitText.minimumSize, size * Math.min(0.95, room / span.scrollWidth));
-      span.style.fontSize = `${size}px`;
-    }
   }
 }
 customElements.define('fit-text', FitText);

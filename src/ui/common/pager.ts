@@ -1,9 +1,12 @@
 import { LitElement, css, html } from 'lit';
 import { ScreenScope } from './screen_scope';
+import { prefersReducedMotion } from './styles';
 
 const settleMs = 420;
 /** An ease-out with a little overshoot, like a spring coming to rest. */
 const springCurve = 'cubic-bezier(0.18, 1.25, 0.4, 1)';
+/** The same ease-out with no overshoot. */
+const restingCurve = 'cubic-bezier(0.18, 1, 0.4, 1)';
 const dragThreshold = 8;
 
 /**
@@ -97,7 +100,9 @@ export class HorizontalPager extends LitElement {
     this.position = page;
     const track = this.renderRoot.querySelector<HTMLElement>('.track');
     if (!track) return;
-    track.style.transition = animate ? `transform ${settleMs}ms ${springCurve}` : 'none';
+    // With reduced motion the pager still glides, but comes to rest without overshooting.
+    const curve = prefersReducedMotion() ? restingCurve : springCurve;
+    track.style.transition = animate ? `transform ${settleMs}ms ${curve}` : 'none';
     track.style.transform = `translateX(${-page * this.pageWidth}px)`;
     this.dispatchEvent(new CustomEvent('page-change', { detail: page }));
   }

@@ -1,6 +1,9 @@
 import { css } from 'lit';
 
-/** What every screen shares: full-screen host, picture buttons without browser chrome. */
+/**
+ * What every screen shares: full-screen host, picture buttons without browser chrome. A picture
+ * button is at least 48 x 48 px, a small finger's tap area; a smaller picture sits in its middle.
+ */
 export const screenStyles = css`
   :host {
     position: absolute;
@@ -26,6 +29,8 @@ export const screenStyles = css`
     border: 0;
     margin: 0;
     padding: 0;
+    min-width: 48px;
+    min-height: 48px;
     background: none;
     cursor: pointer;
     line-height: 0;
@@ -46,3 +51,8 @@ export const screenStyles = css`
     -webkit-user-drag: none;
   }
 `;
+
+/** Whether the user asked for less motion; checked when a motion starts, so a change applies at once. */
+export function prefersReducedMotion(): boolean {
+  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}

@@ -254,21 +254,39 @@ export class HomeScreen extends LitElement {
     const side = Platform.isIOS ? Sizes.width_5 : Sizes.width_2;
     const gap = `margin-left:${Sizes.width_2}px`;
     return html`<div class="top-bar" style="margin:${Sizes.height_1_5}px ${side}px 0 ${side}px">
-      <button class="picture" type="button" @click=${() => void this.openDialogForExits()}>
-        ${scaledImage(icons.close, 6, 'Exit')}
+      <button class="picture" type="button" aria-label="Exit" @click=${() => void this.openDialogForExits()}>
+        ${scaledImage(icons.close, 6, '')}
       </button>
-      <button class="picture" type="button" style=${gap} @click=${() => void throughParentalGate(() => Utils.launchFacebook()).catch(() => undefined)}>
-        ${scaledImage(icons.social, 6, 'Our page')}
+      <button
+        class="picture"
+        type="button"
+        aria-label="Our page"
+        style=${gap}
+        @click=${() => void throughParentalGate(() => Utils.launchFacebook()).catch(() => undefined)}
+      >
+        ${scaledImage(icons.social, 6, '')}
       </button>
-      <button class="picture" type="button" style=${gap} @click=${() => void throughParentalGate(() => Utils.launchURLForYouTube()).catch(() => undefined)}>
-        ${scaledImage(icons.video, 6, 'Our videos')}
+      <button
+        class="picture"
+        type="button"
+        aria-label="Our videos"
+        style=${gap}
+        @click=${() => void throughParentalGate(() => Utils.launchURLForYouTube()).catch(() => undefined)}
+      >
+        ${scaledImage(icons.video, 6, '')}
       </button>
       <span class="spacer"></span>
-      <button class="picture" type="button" aria-pressed=${String(this.isSoundOn)} @click=${() => this._sound()}>
-        ${this.isSoundOn ? scaledImage(icons.soundOn, 6, 'Music on') : scaledImage(icons.soundOff, 6, 'Music off')}
+      <button
+        class="picture"
+        type="button"
+        aria-label=${this.isSoundOn ? 'Music on' : 'Music off'}
+        aria-pressed=${String(this.isSoundOn)}
+        @click=${() => this._sound()}
+      >
+        ${scaledImage(this.isSoundOn ? icons.soundOn : icons.soundOff, 6, '')}
       </button>
-      <button class="picture" type="button" style=${gap} @click=${() => this._rate()}>
-        ${scaledImage(icons.rate, 6, 'Rate the app')}
+      <button class="picture" type="button" aria-label="Rate the app" style=${gap} @click=${() => this._rate()}>
+        ${scaledImage(icons.rate, 6, '')}
       </button>
     </div>`;
   }
@@ -307,11 +325,11 @@ export class HomeScreen extends LitElement {
   _widgetBottomView(): unknown {
     const gap = `margin-left:${Sizes.width_2}px`;
     return html`<div class="bottom-strip" style="margin:${Sizes.height_0_5}px 0">
-      <button class="picture" type="button" style=${gap} @click=${() => this.previousPage()}>
-        ${scaledImage(icons.previous, 6, 'Previous')}
+      <button class="picture" type="button" aria-label="Previous" style=${gap} @click=${() => this.previousPage()}>
+        ${scaledImage(icons.previous, 6, '')}
       </button>
-      <button class="picture" type="button" style=${gap} @click=${() => this.nextPage()}>
-        ${scaledImage(icons.next, 6, 'Next')}
+      <button class="picture" type="button" aria-label="Next" style=${gap} @click=${() => this.nextPage()}>
+        ${scaledImage(icons.next, 6, '')}
       </button>
     </div>`;
   }

@@ -9,6 +9,7 @@ import { ScreenBox, Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { scaledImage } from '../common/scaled_image';
+import { prefersReducedMotion } from '../common/styles';
 import { numberName } from './number_name';
 import { NumberSequence } from './number_sequence';
 
@@ -21,6 +22,10 @@ const icons = {
 const countingSong = 'assets/sounds/learn/numbers_count_song.mp3';
 
 const blinkMs = 500;
+/** How deep a cut edge of the grid fades; a number brought into sight stays clear of it. */
+const fadePx = 28;
+/** With reduced motion a blink dims the number for its time instead of fading it out. */
+const dimOpacity = 0.35;
 
 /**
  * Every number as a picture: tap one to see it blink and hear it. The top bar plays a counting
@@ -45,30 +50,70 @@ export class LearnScreen extends ActivityScreen {
       .grid-scroll::-webkit-scrollbar {
         display: none;
       }
+      /* A cut edge fades, so the child sees that more numbers lie beyond it. */
+      .grid-scroll.fade-top {
+        -webkit-mask-image: linear-gradient(to bottom, transparent, #000 ${fadePx}px);
+        mask-image: linear-gradient(to bottom, transparent, #000 ${fadePx}px);
+      }
+      .grid-scroll.fade-bottom {
+        -webkit-mask-image: linear-gradient(to bottom, #000 calc(100% - ${fadePx}px), transparent);
+        mask-image: linear-gradient(to bottom, #000 calc(100% - ${fadePx}px), transparent);
+      }
+      .grid-scroll.fade-top.fade-bottom {
+        -webkit-mask-image: linear-gradient(to bottom, transparent, #000 ${fadePx}px, #000 calc(100% - ${fadePx}px), transparent);
+        mask-image: linear-gradient(to bottom, transparent, #000 ${fadePx}px, #000 calc(100% - ${fadePx}px), transparent);
+      }
+      /* Our own scroll bar: a phone's overlay bar shows only while a finger scrolls. */
+      .scroll-bar {
+        position: absolute;
+        right: 3px;
+        width: 6px;
+        border-radius: 3px;
+        background: rgba(61, 44, 82, 0.14);
+        pointer-events: none;
+      }
+      .scroll-bar[hidden] {
+        display: none;
+      }
+      .scroll-bar > span {
+        display: block;
+        width: 100%;
+        border-radius: 3px;
+        background: rgba(61, 44, 82, 0.55);
+        will-change: transform;
+      }
       .grid {
         display: flex;
         flex-wrap: wrap;
         justify-content: center;
         align-content: flex-start;
         gap: 8px 5px;
+        /* Room below the last row, so scrolled to the end it is never cut by a rounding pixel. */
+        padding-bottom: 8px;
       }
       .number {
         flex: none;
-        display: grid;
-        place-items: center;
+        position: relative;
       }
+      /* The picture is fitted into its square, so the square is exactly what a tap hits. */
       .blink {
-        width: 100%;
-        height: 100%;
-        display: grid;
-        place-items: center;
+        position: absolute;
+        inset: 0;
         transition: opacity ${blinkMs}ms ease;
       }
       .blink img {
+        position: absolute;
+        inset: 0;
+        margin: auto;
         max-width: 100%;
         max-height: 100%;
         object-fit: contain;
         filter: drop-shadow(0 4px 5px rgba(61, 44, 82, 0.2));
+      }
+      @media (prefers-reduced-motion: reduce) {
+        .blink {
+          transition: none;
+        }
       }
     `,
   ];
@@ -82,6 +127,7 @@ export class LearnScreen extends ActivityScreen {
 
   private readonly sequence = new NumberSequence(this.scope, {
     count: () => this.listTallykinData.length,
+    coming: (index) => this.bringIntoSight(index),
     say: (index, live) => this.sayFromList(index, live),
     said: (index) => {
       // Fades back in with the next redraw, together with the next number fading out.
@@ -103,6 +149,16 @@ export class LearnScreen extends ActivityScreen {
     this._getTallykinData();
     super.initState();
     this.songPlayer = this.scope.player();
+  }
+
+  protected override firstUpdated(): void {
+    const scroller = this.scroller;
+    const grid = scroller?.querySelector('.grid');
+    if (!scroller || !grid) return;
+    const update = (): void => this.showScrollPlace();
+    this.scope.listen(scroller, 'scroll', update);
+    this.scope.observeResize(scroller, update);
+    this.scope.observeResize(grid, update);
   }
 
   protected override dispose(): void {
@@ -274,11 +330,11 @@ export class LearnScreen extends ActivityScreen {
 
   protected override _widgetTopView(): unknown {
     const song = this.isSongPlaying
-      ? scaledImage(icons.pause, 1.5, 'Pause song')
-      : scaledImage(icons.play, 1.5, 'Play song');
+      ? scaledImage(icons.pause, 1.5, '')
+      : scaledImage(icons.play, 1.5, '');
     const all = this.isPlayingAll
-      ? scaledImage(icons.allOff, 1.5, 'Stop numbers')
-      : scaledImage(icons.allOn, 1.5, 'Play all numbers');
+      ? scaledImage(icons.allOff, 1.5, '')
+      : scaledImage(icons.allOn, 1.5, '');
     return this.topBar(html`<span class="spacer"></span>
       <button
         class="picture"
@@ -306,8 +362,46 @@ export class LearnScreen extends ActivityScreen {
   _widgetNumbersList(): unknown {
     const left = Platform.isIOS ? Sizes.width_4 : Sizes.width_1;
     return html`<div class="grid-scroll" style="margin:${Sizes.height_1}px 0 ${Sizes.width_2}px ${left}px">
-      <div class="grid">${this.listTallykinData.map((_, index) => this._itemLeanNumbers(index))}</div>
-    </div>`;
+        <div class="grid">${this.listTallykinData.map((_, index) => this._itemLeanNumbers(index))}</div>
+      </div>
+      <div class="scroll-bar" hidden aria-hidden="true" style="top:${Sizes.height_1}px;bottom:${Sizes.width_2}px">
+        <span></span>
+      </div>`;
+  }
+
+  private get scroller(): HTMLElement | null {
+    return this.renderRoot.querySelector<HTMLElement>('.grid-scroll');
+  }
+
+  /** Fades the edges that have more numbers beyond them and moves the scroll bar. */
+  private showScrollPlace(): void {
+    const scroller = this.scroller;
+    const bar = this.renderRoot.querySelector<HTMLElement>('.scroll-bar');
+    const thumb = bar?.firstElementChild as HTMLElement | null | undefined;
+    if (!scroller || !bar || !thumb) return;
+    const { scrollTop, scrollHeight, clientHeight } = scroller;
+    const hidden = scrollHeight - clientHeight;
+    scroller.classList.toggle('fade-top', scrollTop > 1);
+    scroller.classList.toggle('fade-bottom', scrollTop < hidden - 1);
+    bar.hidden = hidden <= 1;
+    if (bar.hidden) return;
+    const thumbHeight = (clientHeight * clientHeight) / scrollHeight;
+    thumb.style.height = `${thumbHeight}px`;
+    thumb.style.transform = `translateY(${(scrollTop / hidden) * (clientHeight - thumbHeight)}px)`;
+  }
+
+  /** Scrolls the grid so that the number at `index` is fully in sight, clear of the faded edges. */
+  private bringIntoSight(index: number): void {
+    const scroller = this.scroller;
+    const item = scroller?.querySelectorAll('.number')[index];
+    if (!scroller || !item) return;
+    const view = scroller.getBoundingClientRect();
+    const box = item.getBoundingClientRect();
+    let by = 0;
+    if (box.top < view.top + fadePx || box.height > view.height - 2 * fadePx) by = box.top - view.top - fadePx;
+    else if (box.bottom > view.bottom - fadePx) by = box.bottom - view.bottom + fadePx;
+    if (Math.abs(by) < 1) return;
+    scroller.scrollBy({ top: by, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
   }
 
   _itemLeanNumbers(index: number): unknown {
@@ -315,6 +409,7 @@ export class LearnScreen extends ActivityScreen {
     const name = numberName(record, index);
     // Seven to a row on the screen as it is now.
     const side = (ScreenBox.longSide - 8 * 6) / 7;
+    const shown = record.opacity === 0 && prefersReducedMotion() ? dimOpacity : record.opacity;
     return html`<button
       class="picture number"
       type="button"
@@ -322,8 +417,8 @@ export class LearnScreen extends ActivityScreen {
       style="width:${side}px;height:${side}px"
       @click=${() => this.onNumberTap(index)}
     >
-      <span class="blink" style="opacity:${record.opacity}">
-        ${record.categoryName ? scaledImage(record.categoryName, 1.5, name) : ''}
+      <span class="blink" style="opacity:${shown}">
+        ${record.categoryName ? scaledImage(record.categoryName, 1.5, '') : ''}
       </span>
     </button>`;
   }

@@ -8,6 +8,8 @@ export const sequenceFadeMs = 500;
 export interface SequenceSteps {
   /** How many numbers there are now. */
   count(): number;
+  /** The number at `index` is next: it waits before it is said. */
+  coming?(index: number): void;
   /** The number at `index` is said and fades out; `live` tells whether this run still goes on. */
   say(index: number, live: () => boolean): void;
   /** Its fade is over; it comes back as the next number goes. */
@@ -57,6 +59,7 @@ export class NumberSequence {
       return;
     }
     const index = this.index;
+    this.steps.coming?.(index);
     run.delay(sequenceWaitMs, () => {
       this.steps.say(index, () => run.active);
       run.delay(sequenceFadeMs, () => {

@@ -14,6 +14,10 @@ const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
 const wrongAnswerSound = 'assets/sounds/quiz/wrong_answer.mp3';
 const nextQuestionDelayMs = 1000;
 
+function numberVoice(n: number): string {
+  return `assets/sounds/learn/n_${n}.mp3`;
+}
+
 export function answerPicture(n: number): string {
   return `assets/images/count/imgCount/count_${n}.webp`;
 }
@@ -32,8 +36,28 @@ export class QuizScreen extends ActivityScreen {
         font-weight: 400;
         text-align: center;
       }
+      .title button {
+        appearance: none;
+        display: block;
+        width: 100%;
+        min-height: 48px;
+        margin: 0;
+        padding: 0;
+        border: 0;
+        background: none;
+        color: inherit;
+        font: inherit;
+        cursor: pointer;
+        -webkit-tap-highlight-color: transparent;
+        touch-action: manipulation;
+      }
+      .title button:focus-visible {
+        outline: 3px solid #4c6ef5;
+        border-radius: 12px;
+      }
       .title fit-text {
         width: 100%;
+        min-height: 48px;
       }
       .answers {
         position: absolute;
@@ -117,8 +141,11 @@ export class QuizScreen extends ActivityScreen {
 
   protected override _widgetTopView(): unknown {
     const title = `${Languages.of(this).labelTouch} ${this.questionNumber}`;
+    // A child who cannot read yet taps the question to hear the number.
     return this.topBar(html`<h1 class="title" style="margin-right:${Sizes.width_15}px">
-      <fit-text .size=${FontSize.size_20}>${title}</fit-text>
+      <button type="button" @click=${() => void Utils.playSound(numberVoice(this.questionNumber))}>
+        <fit-text .size=${FontSize.size_20}>${title}</fit-text>
+      </button>
     </h1>`);
   }
 
