@@ -107,6 +107,7 @@ export class AppNavigator {
   private cover(screen: HTMLElement, covered: boolean): void {
     screen.inert = covered;
     screen.style.visibility = covered ? 'hidden' : '';
-    screen.toggleAttribute('aria-hidden', covered);
+    if (covered) screen.setAttribute('aria-hidden', 'true');
+    else screen.removeAttribute('aria-hidden');
   }
 }
