@@ -297,7 +297,6 @@ def scene_pair():
 def scene_quiz():
     d, s = sky('#B9E3FF', '#EDF8FF')
     s += cloud(800, 860, 2.2) + cloud(200, 880, 1.6) + cloud(1420, 880, 1.8)
-    s += cloud(300, 320, 0.6, op=0.8) + cloud(1350, 330, 0.7, op=0.8)
     # the balloons float either side of the title, off the home button
     for x, y, v, sz, r in ((400, 190, 0, 150, -8), (520, 140, 1, 120, 6), (1200, 190, 2, 150, 8), (1090, 140, 3, 110, -6)):
         s += obj('balloon', x, y, sz, v, r, 0.95)
