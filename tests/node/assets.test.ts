@@ -2,6 +2,9 @@ import { describe, it, expect, beforeAll } from 'vitest';
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import initSqlJs, { type Database } from 'sql.js';
+import { imageSize } from '../../tools/image_size.mjs';
+import { pictureVariants } from '../../src/ui/common/picture_variants';
+import { variantPath } from '../../src/ui/common/scaled_image';
 
 // Asset paths the code builds by joining a prefix, a name or number and a suffix, so they never
 // appear whole in the sources. One row per family: pattern ("{}" is replaced) and its values.
@@ -235,6 +238,35 @@ describe('asset files', () => {
       .filter(([path, bytes, good]) => (formatProblem(path, bytes) === null) !== good)
       .map(([path, , good]) => `${path} should be ${good ? 'accepted' : 'rejected'}`);
     expect(wrong).toEqual([]);
+  });
+
+  it('every picture with density copies has valid @2x and @3x files of exactly 2 and 3 times its size, and the list names them all', () => {
+    const problems: string[] = [];
+    for (const [path, width] of Object.entries(pictureVariants)) {
+      const base = imageSize(readFileSync(join(PUBLIC, path)));
+      if (!base || base.width !== width) problems.push(`${path}: ${base ? `${base.width} px wide, listed as ${width}` : 'not a picture'}`);
+      if (!base) continue;
+      for (const k of [2, 3]) {
+        const copy = variantPath(path, k);
+        const file = join(PUBLIC, copy);
+        if (!existsSync(file)) {
+          problems.push(`${copy}: missing`);
+          continue;
+        }
+        const bytes = readFileSync(file);
+        const size = imageSize(bytes);
+        const problem = formatProblem(copy, bytes);
+        if (problem) problems.push(`${copy}: ${problem}`);
+        else if (!size || size.width !== k * base.width || size.height !== k * base.height) {
+          problems.push(`${copy}: ${size?.width}x${size?.height}, expected ${k * base.width}x${k * base.height}`);
+        }
+      }
+    }
+    const unlisted = walk(join(PUBLIC, 'assets'))
+      .map((f) => relative(PUBLIC, f).split(sep).join('/'))
+      .filter((p) => /@[23]x\.\w+$/.test(p) && !(p.replace(/@[23]x(\.\w+)$/, '$1') in pictureVariants));
+    for (const p of unlisted) problems.push(`${p}: a copy of a picture that is not in picture_variants.ts (run tools/pictures/variants.py)`);
+    expect(problems).toEqual([]);
   });
 
   it('all assets together stay under 15 MB and each number voice under 30 KB', () => {

@@ -8,7 +8,7 @@ import { Debug } from '../../utils/debug';
 import { ScreenBox, Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { AppNavigator } from './navigator';
-import { scaledImage } from './scaled_image';
+import { coverSizes, scaledImage, widthSrcset } from './scaled_image';
 import { ScreenScope } from './screen_scope';
 import { screenStyles } from './styles';
 
@@ -177,6 +177,7 @@ export abstract class ActivityScreen extends LitElement {
     return html`<img
         class="background"
         src=${this.backgroundImage}
+        srcset=${widthSrcset(this.backgroundImage)} sizes=${coverSizes}
         alt=""
         style=${this.backgroundFill ? 'object-fit:fill' : ''}
       />

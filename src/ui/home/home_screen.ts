@@ -17,7 +17,7 @@ import { AppNavigator } from '../common/navigator';
 import { gatedReview, throughParentalGate } from '../common/parental_gate';
 import '../common/pager';
 import type { HorizontalPager } from '../common/pager';
-import { scaledImage } from '../common/scaled_image';
+import { coverSizes, scaledImage, widthSrcset } from '../common/scaled_image';
 import { ScreenScope } from '../common/screen_scope';
 import { screenStyles } from '../common/styles';
 import { showRateDialog, showStarRateDialog } from './rate_dialogs';
@@ -33,6 +33,8 @@ const icons = {
   next: 'assets/icons/home/ic_next.webp',
   label: 'assets/icons/home/ic_btn_blue_home.webp',
 };
+
+const homeBackground = 'assets/images/home/main_bg.webp';
 
 const menuDrawnMark = 'tallykin:menu-drawn';
 
@@ -309,13 +311,14 @@ export class HomeScreen extends LitElement {
           ? html`<img
               class="picture"
               src=${item.image}
+              srcset=${widthSrcset(item.image)} sizes="${Sizes.width_50}px"
               alt=""
               draggable="false"
               style="width:${Sizes.width_50}px;margin:${top}px 0 ${bottom}px"
             />`
           : nothing}
         <span class="label" style="width:min(${Sizes.width_45}px, calc(100% - ${2 * Sizes.height_1}px))">
-          <img src=${icons.label} alt="" draggable="false" />
+          <img src=${icons.label} srcset=${widthSrcset(icons.label)} sizes="${Sizes.width_45}px" alt="" draggable="false" />
           <fit-text .size=${FontSize.size_15}>${name}</fit-text>
         </span>
       </button>
@@ -336,7 +339,7 @@ export class HomeScreen extends LitElement {
 
   protected override render(): unknown {
     services().systemUi.setImmersive();
-    return html`<img class="background" src="assets/images/home/main_bg.webp" alt="" />
+    return html`<img class="background" src=${homeBackground} srcset=${widthSrcset(homeBackground)} sizes=${coverSizes} alt="" />
       <div class=${Platform.isIOS ? 'safe' : 'safe bottom-inset'}>
         ${this._widgetTopView()} ${this._widgetCenterView()} ${this._widgetBottomView()}
       </div>`;

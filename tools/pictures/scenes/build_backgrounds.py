@@ -7,7 +7,7 @@ from concurrent.futures import ProcessPoolExecutor
 
 from svglib import *  # noqa: F401,F403
 from objects import OBJECTS
-from render import svg_to_png, png_to_webp, asset
+from render import svg_to_png, png_to_webp, asset, variant
 
 W, H = 1600, 900
 OUT = 'rgba(61,44,82,0.22)'  # the plum outline, softened for scenery
@@ -138,11 +138,24 @@ def scatter(rng, n, region_fn, draw_fn):
     return out
 
 
-def edge_point(rng, band=0.22):
-    """A random point near the edges of the picture, away from the middle."""
+# Where the screens' controls sit, in picture pixels, at every screen shape the picture covers
+# (phones crop its top and bottom, tablets its sides): the home button and a screen's own buttons
+# in the top corners (the home screen has three buttons at the left), the count screen's arrows at
+# the middle of the sides. Art stays out of these boxes so that no control sits on a busy picture.
+CONTROLS = ((0, 0, 240, 225), (1300, 0, W, 225), (0, 420, 180, 600), (1420, 420, W, 600))
+
+
+def clear_of_controls(x, y, r):
+    """Whether a thing of radius r at (x, y) stays off every control box."""
+    return all(x + r < x0 or x - r > x1 or y + r < y0 or y - r > y1 for x0, y0, x1, y1 in CONTROLS)
+
+
+def edge_point(rng, band=0.22, r=30):
+    """A random point near the edges of the picture, away from the middle and from the controls."""
     while True:
         x, y = rng.uniform(20, W - 20), rng.uniform(20, H - 20)
-        if abs(x - W / 2) > W * (0.5 - band) or abs(y - H / 2) > H * (0.5 - band * 0.9):
+        near_edge = abs(x - W / 2) > W * (0.5 - band) or abs(y - H / 2) > H * (0.5 - band * 0.9)
+        if near_edge and clear_of_controls(x, y, r):
             return x, y
 
 
@@ -162,8 +175,8 @@ def meadow_ground(y=700, greens=('#B2F2BB', '#8CE99A', '#69DB7C'), phase=0.1):
 def scene_home():
     d, s = sky('#9BD4FF', '#E3F4FF')
     s += rainbow(800, 930, 760, 24, 0.18)
-    s += sun_corner(150, 120, 70)
-    s += cloud(560, 120, 1.0) + cloud(1180, 90, 1.2) + cloud(1450, 240, 0.8) + cloud(300, 300, 0.7, op=0.85)
+    s += sun_corner(800, 100, 60)
+    s += cloud(500, 120, 1.0) + cloud(1120, 90, 1.2) + cloud(1460, 300, 0.8) + cloud(300, 300, 0.7, op=0.85)
     s += hill(700, 50, 1.2, 0.15, '#B2F2BB')
     s += tree(120, 700, 1.3) + tree(1490, 690, 1.5, '#69DB7C') + pine(1360, 720, 1.0)
     s += hill(790, 30, 1.0, 0.55, '#8CE99A')
@@ -180,8 +193,8 @@ def scene_learn():
     s += rainbow(800, 1000, 900, 30, 0.16)
     rng = random.Random(2)
     for i in range(16):
-        x, y = edge_point(rng, 0.18)
         r = rng.uniform(16, 46)
+        x, y = edge_point(rng, 0.18, r + 4)
         s += (f'<circle cx="{x:.0f}" cy="{y:.0f}" r="{r:.0f}" fill="#FFFFFF" fill-opacity="0.28" stroke="#FFFFFF" stroke-width="4" stroke-opacity="0.7"/>'
               f'<path d="M{x - r * 0.55:.0f},{y - r * 0.1:.0f} Q{x - r * 0.5:.0f},{y - r * 0.55:.0f} {x - r * 0.1:.0f},{y - r * 0.62:.0f}" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" opacity="0.9"/>')
     for i in range(14):
@@ -189,21 +202,21 @@ def scene_learn():
         s += twinkle(x, y, rng.uniform(8, 16), '#FFFFFF', 0.8)
     for x, y, k in ((100, 820, 1.3), (380, 880, 1.6), (700, 900, 1.4), (1000, 880, 1.7), (1320, 860, 1.4), (1560, 820, 1.2)):
         s += cloud(x, y, k, '#FFFFFF', 1.0)
-    s += cloud(180, 110, 0.8, op=0.9) + cloud(1400, 130, 0.9, op=0.9)
+    s += cloud(520, 100, 0.8, op=0.9) + cloud(1080, 110, 0.9, op=0.9)
     return d, s
 
 
 def scene_count(k):
     if k == 1:  # sunny meadow
         d, s = sky('#A5D8FF', '#E7F5FF')
-        s += sun_corner(1480, 110, 60)
-        s += cloud(300, 110, 0.9) + cloud(900, 80, 0.7, op=0.85)
+        s += sun_corner(1150, 105, 55)
+        s += cloud(420, 110, 0.9) + cloud(820, 80, 0.7, op=0.85)
         s += meadow_ground(720)
-        s += tree(80, 740, 1.2) + bush(1540, 760, 1.2)
+        s += tree(90, 780, 1.0) + bush(1540, 760, 1.2)
     elif k == 2:  # seaside
         d, s = sky('#99E9F2', '#E3FAFC')
-        s += cloud(260, 120, 0.9) + cloud(1300, 90, 1.0)
-        s += sun_corner(1500, 160, 50, face=False)
+        s += cloud(420, 120, 0.9) + cloud(900, 90, 1.0)
+        s += sun_corner(1180, 115, 50, face=False)
         s += f'<path d="M-20,640 L1620,640 L1620,920 L-20,920 Z" fill="#66D9E8" stroke="{OUT}" stroke-width="5"/>'
         for y in (680, 720):
             for x in range(-40, 1700, 160):
@@ -221,10 +234,10 @@ def scene_count(k):
             s += tiny_flower(x, rng.uniform(780, 870), 1.5, rng.choice([PINK, CORAL, VIOLET, YELLOW, SKY]))
     else:  # warm afternoon with autumn trees
         d, s = sky('#FFD8A8', '#FFF9DB')
-        s += sun_corner(160, 120, 60)
-        s += cloud(1300, 120, 0.9, op=0.9)
+        s += sun_corner(600, 110, 60)
+        s += cloud(1050, 120, 0.9, op=0.9)
         s += hill(690, 40, 1.0, 0.8, '#FFE066')
-        s += tree(1480, 720, 1.3, ORANGE) + tree(1330, 740, 0.9, CORAL)
+        s += tree(1480, 770, 1.1, ORANGE) + tree(1330, 750, 0.9, CORAL)
         s += hill(780, 26, 1.1, 0.2, '#D8F5A2')
         s += hill(870, 14, 0.9, 0.5, '#C0EB75')
         s += obj('leaf', 200, 840, 60, 1, 30, 0.9) + obj('leaf', 300, 860, 50, 4, -20, 0.9)
@@ -253,13 +266,13 @@ def scene_matching():
     d = ''
     s = wallpaper('#D3F9D8', '#8CE99A', 700)
     s += wood_floor(700)
-    # a window up left, a shelf up right
-    s += f'<rect x="90" y="70" width="230" height="180" rx="20" fill="#D0EBFF" stroke="{OUT}" stroke-width="6"/>'
-    s += cloud(190, 160, 0.5)
-    s += f'<path d="M205,70 L205,250 M90,160 L320,160" stroke="#FFFFFF" stroke-width="12"/>'
-    s += f'<rect x="90" y="70" width="230" height="180" rx="20" fill="none" stroke="#FFFFFF" stroke-width="12" opacity="0.9"/>'
-    s += f'<rect x="1300" y="210" width="240" height="18" rx="8" fill="{BROWN}" stroke="{OUT}" stroke-width="4"/>'
-    s += obj('ball', 1360, 170, 80) + obj('duck', 1470, 172, 80)
+    # a window and a shelf high on the wall, clear of the corners where the controls sit
+    s += f'<rect x="420" y="60" width="230" height="180" rx="20" fill="#D0EBFF" stroke="{OUT}" stroke-width="6"/>'
+    s += cloud(520, 150, 0.5)
+    s += f'<path d="M535,60 L535,240 M420,150 L650,150" stroke="#FFFFFF" stroke-width="12"/>'
+    s += f'<rect x="420" y="60" width="230" height="180" rx="20" fill="none" stroke="#FFFFFF" stroke-width="12" opacity="0.9"/>'
+    s += f'<rect x="1000" y="210" width="240" height="18" rx="8" fill="{BROWN}" stroke="{OUT}" stroke-width="4"/>'
+    s += obj('ball', 1060, 170, 80) + obj('duck', 1170, 172, 80)
     return d, s
 
 
@@ -284,8 +297,8 @@ def scene_pair():
 def scene_quiz():
     d, s = sky('#B9E3FF', '#EDF8FF')
     s += cloud(800, 860, 2.2) + cloud(200, 880, 1.6) + cloud(1420, 880, 1.8)
-    s += cloud(420, 110, 0.6, op=0.8) + cloud(1200, 150, 0.7, op=0.8)
-    for x, y, v, sz, r in ((90, 200, 0, 150, -8), (190, 150, 1, 120, 6), (1500, 210, 2, 150, 8), (1400, 150, 3, 110, -6)):
+    # the balloons float either side of the title, off the home button
+    for x, y, v, sz, r in ((400, 190, 0, 150, -8), (520, 140, 1, 120, 6), (1200, 190, 2, 150, 8), (1090, 140, 3, 110, -6)):
         s += obj('balloon', x, y, sz, v, r, 0.95)
     return d, s
 
@@ -300,7 +313,7 @@ def scene_sequence():
         if y > 760:
             continue
         s += twinkle(x, y, rng.uniform(10, 20), rng.choice([YELLOW, '#FFFFFF', PINK]), 0.75)
-    s += cloud(180, 110, 0.8, op=0.9) + cloud(1420, 100, 0.9, op=0.9)
+    s += cloud(520, 100, 0.8, op=0.9) + cloud(1080, 100, 0.9, op=0.9)
     return d, s
 
 
@@ -309,7 +322,9 @@ def scene_sorting():
     rng = random.Random(8)
     for i in range(60):
         x, y = rng.uniform(0, W), rng.uniform(0, 700)
-        s += twinkle(x, y, rng.uniform(4, 10), '#FFFFFF', rng.uniform(0.35, 0.8))
+        r = rng.uniform(4, 10)
+        if clear_of_controls(x, y, r):
+            s += twinkle(x, y, r, '#FFFFFF', rng.uniform(0.35, 0.8))
     s += (f'<circle cx="1440" cy="130" r="70" fill="#FFF3BF" stroke="#FFE066" stroke-width="6"/>'
           f'<circle cx="1470" cy="110" r="62" fill="#5F3DC4" opacity="0.0"/>'
           f'<circle cx="1480" cy="95" r="9" fill="#FFE8A1"/><circle cx="1400" cy="175" r="11" fill="#FFE8A1"/>'
@@ -318,14 +333,14 @@ def scene_sorting():
           f'<ellipse cx="1400" cy="146" rx="9" ry="6" fill="{PINK}" opacity="0.6"/><ellipse cx="1480" cy="146" rx="9" ry="6" fill="{PINK}" opacity="0.6"/>')
     s += hill(760, 40, 1.1, 0.3, '#5F3DC4', 'rgba(0,0,0,0.15)')
     s += hill(840, 24, 0.9, 0.6, '#4C3AA8', 'rgba(0,0,0,0.15)')
-    s += cloud(220, 150, 0.7, '#E5DBFF', 0.35)
+    s += cloud(480, 170, 0.7, '#E5DBFF', 0.35)
     return d, s
 
 
 def scene_spotit():
     d, s = sky('#A5D8FF', '#E7F5FF')
-    s += sun_corner(1480, 100, 55)
-    s += cloud(400, 100, 0.8) + cloud(1000, 80, 0.7, op=0.85)
+    s += sun_corner(1180, 100, 55)
+    s += cloud(400, 100, 0.8) + cloud(900, 80, 0.7, op=0.85)
     s += hill(650, 30, 0.9, 0.2, '#B2F2BB')
     # little barn on the left
     bx, by = 40, 650
@@ -353,9 +368,9 @@ def scene_practice():
         s += f'<rect x="{x}" y="0" width="32" height="{H}" fill="#FFE8CC" opacity="0.55"/>'
     s += f'<rect x="-10" y="760" width="{W + 20}" height="160" fill="#E0B07A" stroke="{OUT}" stroke-width="5"/>'
     s += f'<rect x="-10" y="742" width="{W + 20}" height="22" fill="#FFFFFF" stroke="{OUT}" stroke-width="4"/>'
-    # bunting in the two top corners, the middle stays free for the title
+    # bunting high on the wall either side of the title, clear of the top corners' controls
     cols = [CORAL, YELLOW, SKY, GREEN, VIOLET, ORANGE, PINK, MINT]
-    for x0, x1 in ((-20, 420), (1180, 1620)):
+    for x0, x1 in ((250, 560), (1040, 1300)):
         s += f'<path d="M{x0},16 Q{(x0 + x1) / 2},110 {x1},16" fill="none" stroke="{OUT}" stroke-width="4"/>'
         for i in range(5):
             t = (i + 0.5) / 5
@@ -369,9 +384,9 @@ def scene_tracing():
     d, s = sky('#FFF9DB', '#FFF3BF')
     for y in range(70, H, 70):
         s += f'<path d="M0,{y} L{W},{y}" stroke="#A5D8FF" stroke-width="4" opacity="0.6"/>'
-    s += f'<path d="M150,0 L150,{H}" stroke="#FFA8A8" stroke-width="5" opacity="0.7"/>'
-    # crayons in the corners
-    for x, y, r, c in ((1450, 820, -30, CORAL), (1520, 760, -40, SKY), (90, 830, 35, GREEN), (1480, 80, 20, VIOLET)):
+    s += f'<path d="M250,0 L250,{H}" stroke="#FFA8A8" stroke-width="5" opacity="0.7"/>'
+    # crayons in the bottom corners and one up top, away from the controls
+    for x, y, r, c in ((1450, 820, -30, CORAL), (1520, 760, -40, SKY), (90, 830, 35, GREEN), (1150, 90, 20, VIOLET)):
         g = (f'<rect x="-80" y="-16" width="140" height="32" rx="8" fill="{c}" stroke="{OUT}" stroke-width="5"/>'
              f'<path d="M60,-16 L98,0 L60,16 Z" fill="{c}" stroke="{OUT}" stroke-width="5" stroke-linejoin="round"/>'
              f'<path d="M-50,-16 L-50,16 M30,-16 L30,16" stroke="#FFFFFF" stroke-width="6" opacity="0.6"/>')
@@ -382,7 +397,7 @@ def scene_tracing():
 def scene_color():
     d, s = sky('#E7F5FF', '#FFF0F6')
     rng = random.Random(12)
-    for (x, y, c) in ((120, 120, CORAL), (1480, 140, SKY), (140, 780, YELLOW), (1460, 790, GREEN),
+    for (x, y, c) in ((380, 150, CORAL), (1180, 150, SKY), (140, 780, YELLOW), (1460, 790, GREEN),
                       (800, 60, VIOLET), (800, 860, PINK), (40, 450, MINT), (1570, 450, ORANGE)):
         pts = []
         for i in range(14):
@@ -412,8 +427,8 @@ def scene_write():
 
 def scene_train():
     d, s = sky('#A5D8FF', '#E7F5FF')
-    s += sun_corner(140, 110, 55)
-    s += cloud(520, 120, 0.8) + cloud(1150, 90, 1.0) + cloud(1450, 220, 0.6, op=0.85)
+    s += sun_corner(760, 105, 55)
+    s += cloud(420, 120, 0.8) + cloud(1150, 90, 1.0) + cloud(1460, 290, 0.6, op=0.85)
     s += hill(560, 60, 1.1, 0.35, '#C3FAE8')
     s += pine(1380, 600, 1.1, '#38D9A9') + pine(1480, 610, 0.9, '#20C997') + tree(230, 620, 1.0, '#69DB7C')
     s += hill(620, 24, 0.8, 0.75, '#B2F2BB')
@@ -455,12 +470,18 @@ SCENES = {
 }
 
 
+# A background covers the screen, so its drawn width follows the screen: the named file is drawn
+# for a phone (800 px wide) and its @2x and @3x copies serve tablets and dense screens.
+SIZES = ((1, 800), (2, 1600), (3, 2400))
+
+
 def _job(rel):
     d, body = SCENES[rel]()
     with tempfile.TemporaryDirectory() as td:
         png = os.path.join(td, 'a.png')
-        svg_to_png(svg_doc(W, H, body, d), png)
-        png_to_webp(png, asset(rel), q=75)
+        for k, width in SIZES:
+            svg_to_png(svg_doc(W, H, body, d), png, width, width * H // W)
+            png_to_webp(png, asset(variant(rel, k)), q=75)
     return rel
 
 

@@ -44,3 +44,11 @@ def asset(rel):
     p = os.path.join(ASSETS, rel)
     os.makedirs(os.path.dirname(p), exist_ok=True)
     return p
+
+
+def variant(rel, k):
+    """The file of the k-times-denser copy of rel: "a/b.webp" -> "a/b@2x.webp" (k = 1 is rel itself)."""
+    if k == 1:
+        return rel
+    stem, ext = os.path.splitext(rel)
+    return f'{stem}@{k}x{ext}'

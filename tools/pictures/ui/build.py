@@ -13,6 +13,11 @@ PALETTE_ARGB = ["0xFF840404", "0xFFDB6E00", "0xFFFFE81B", "0xFF77F346", "0xFF0CB
 
 TOP = 270      # home/activity top-bar buttons, drawn at scale 6 (45 logical px)
 SMALL = 75     # learn song buttons, drawn at scale 1.5 (50 logical px)
+# Pictures drawn at scale 2 or less carry fewer than 3 pixels per CSS pixel, so they also ship
+# @2x and @3x copies for dense screens; those at scale 2.5 or more are sharp as they are.
+DENSE = (1, 2, 3)
+MENU_CARD_WIDTH = 200  # the card's drawn width on a phone; @2x is a tablet's
+LABEL_WIDTH = 180      # the label under a card, drawn a little narrower than it
 
 
 def build_icons():
@@ -25,14 +30,15 @@ def build_icons():
     save(I.icon(ORANGE, I.g_star(), TOP), h + "ic_rate_us.webp")
     save(I.arrow_badge(True, SKY, 240), h + "ic_previous.webp")
     save(I.arrow_badge(False, SKY, 240), h + "ic_next.webp")
-    save(I.pill_button(), h + "ic_btn_blue_home.webp")
+    save(I.pill_button(), h + "ic_btn_blue_home.webp", densities=DENSE, width=LABEL_WIDTH)
 
     l = "icons/learn/"
     save(I.icon(ORANGE, I.g_house(), TOP), l + "ic_home.webp")
-    save(I.icon(GREEN, I.g_play(), SMALL), l + "ic_play.webp")
-    save(I.icon(ORANGE, I.g_pause(), SMALL), l + "ic_pause.webp")
-    save(I.icon(PINK, I.g_notes(), SMALL), l + "ic_song_on.webp")
-    save(I.icon(light(PLUM, 0.45), I.g_notes() + I.g_slash(), SMALL), l + "ic_song_off.webp")
+    save(I.icon(GREEN, I.g_play(), SMALL), l + "ic_play.webp", densities=DENSE)
+    save(I.icon(ORANGE, I.g_pause(), SMALL), l + "ic_pause.webp", densities=DENSE)
+    save(I.icon(PINK, I.g_notes(), SMALL), l + "ic_song_on.webp", densities=DENSE)
+    save(I.icon(light(PLUM, 0.45), I.g_notes() + I.g_slash(), SMALL), l + "ic_song_off.webp",
+         densities=DENSE)
 
     save(I.arrow_badge(True, YELLOW, 300), "icons/count/ic_forward.webp")
     save(I.arrow_badge(False, YELLOW, 300), "icons/count/ic_next.webp")
@@ -51,9 +57,9 @@ def build_icons():
 
     w = "icons/write/"
     for n in range(1, 11):
-        save(I.key(str(n), ncolour(n)), w + "n%d.webp" % n)
-    save(I.key("_", light(PLUM, 0.4), kind="dash"), w + "n_das.webp")
-    save(I.key("", CORAL, kind="back"), w + "nb.webp")
+        save(I.key(str(n), ncolour(n)), w + "n%d.webp" % n, densities=DENSE)
+    save(I.key("_", light(PLUM, 0.4), kind="dash"), w + "n_das.webp", densities=DENSE)
+    save(I.key("", CORAL, kind="back"), w + "nb.webp", densities=DENSE)
 
     save(I.question_mark(), "icons/sequence/ic_question_mark.webp")
     save(I.empty_slot(), "icons/sorting/box.png")
@@ -63,8 +69,8 @@ def build_icons():
 
 def build_numbers():
     for n in range(1, 21):
-        save(N.b_tile(n), "icons/learn/numbers/b%d.webp" % n)
-        save(N.count_numeral(n), "images/count/imgCount/count_%d.webp" % n)
+        save(N.b_tile(n), "icons/learn/numbers/b%d.webp" % n, densities=DENSE)
+        save(N.count_numeral(n), "images/count/imgCount/count_%d.webp" % n, densities=DENSE)
 
 
 def build_tracing():
@@ -84,10 +90,10 @@ def build_pieces():
         save(P.box_char(c, happy=True), "images/matching/box_%s_happy.webp" % name)
     for i in range(3):
         save(P.sort_stand(i), "images/sorting/sort_%d.webp" % i)
-    save(P.hen(), "images/spotit/chicken.webp")
+    save(P.hen(), "images/spotit/chicken.webp", densities=DENSE)
     save(P.number_badge(), "images/spotit/number_bg.webp")
     for k in range(1, 7):
-        save(P.egg_stage(k), "images/spotit/eg_%d.png" % k)
+        save(P.egg_stage(k), "images/spotit/eg_%d.png" % k, densities=DENSE)
     save(I.arrow_badge(True, ORANGE, 250), "images/tracing/ic_tracing_left.webp")
     save(I.arrow_badge(False, ORANGE, 250), "images/tracing/ic_tracing_right.webp")
     save(P.side_panel(False), "images/tracing/left_header_bg.webp")
@@ -97,7 +103,7 @@ def build_pieces():
 def build_menu():
     import menu as M
     for name, fn in M.CARDS.items():
-        save(fn(), "images/home/menu/%s.webp" % name)
+        save(fn(), "images/home/menu/%s.webp" % name, densities=DENSE, width=MENU_CARD_WIDTH)
 
 
 GROUPS = {
@@ -110,5 +116,8 @@ GROUPS = {
 
 if __name__ == "__main__":
     for g in sys.argv[1:] or list(GROUPS):
-        print("building", g)
+        print("building", g, flush=True)
         GROUPS[g]()
+    sys.path.insert(0, os.path.dirname(HERE))
+    import variants
+    variants.write()

@@ -340,17 +340,38 @@ def _render_png(svg_text, w, h, png_path):
         os.unlink(name)
 
 
-def save(svg, rel, quality=85, keep_svg=None, lossless=False):
-    """Rasterise svg and write it to public/assets/<rel> (.webp or .png)."""
-    out = os.path.join(ASSETS, rel)
-    os.makedirs(os.path.dirname(out), exist_ok=True)
+def variant_path(rel, k):
+    """The file of the k-times-denser copy of rel: "a/b.webp" -> "a/b@2x.webp" (k = 1 is rel itself)."""
+    if k == 1:
+        return rel
+    stem, ext = os.path.splitext(rel)
+    return "%s@%dx%s" % (stem, k, ext)
+
+
+def save(svg, rel, quality=85, keep_svg=None, lossless=False, densities=(1,), width=None):
+    """Rasterise svg and write it to public/assets/<rel> (.webp or .png).
+
+    width sets the pixel width of rel (default: the drawing's own); each k in densities beyond 1
+    also writes rel@kx, exactly k times as wide and high, for dense screens."""
     text = svg.text() if isinstance(svg, Svg) else svg
     w, h = (svg.w, svg.h) if isinstance(svg, Svg) else keep_svg
+    if width:
+        h = round(width * h / w)
+        w = width
+    out = None
+    for k in densities:
+        written = _encode(text, k * w, k * h, variant_path(rel, k), quality, lossless)
+        out = out or written
+    return out
+
+
+def _encode(text, w, h, rel, quality, exact):
+    out = os.path.join(ASSETS, rel)
+    os.makedirs(os.path.dirname(out), exist_ok=True)
     tmpdir = tempfile.mkdtemp()
     png = os.path.join(tmpdir, "a.png")
     _render_png(text, w, h, png)
     if rel.endswith(".webp"):
-        exact = lossless
         lossy = os.path.join(tmpdir, "lossy.webp")
         lossless = os.path.join(tmpdir, "lossless.webp")
         subprocess.run(["cwebp", "-quiet", "-q", str(quality), "-alpha_q", "100", "-m", "6",
