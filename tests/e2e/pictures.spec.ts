@@ -22,16 +22,17 @@ const copy = (path: string, k: number): string => (k === 1 ? path : path.replace
 test.describe('on a dense large phone', () => {
   test.use({ viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.6 });
 
-  test('pictures drawn at a scale come from their @3x copy at the same CSS size', async ({ app }) => {
+  test('pictures drawn at a scale come from the smallest copy that is sharp, at the same CSS size', async ({ app }) => {
     await app.open();
     // Scale 6 from a 270 px file: six pixels per CSS pixel already, so it ships no copies.
     expect(await drawn(app.button('Exit').locator('img'))).toEqual({ file: 'assets/icons/home/ic_close.webp', width: 45, height: 45 });
 
     await app.menuItem('Learn').click();
+    // At scale 1.5 the named file has 1.5 pixels per CSS pixel and its @2x copy 3: enough for 2.6.
     const play = await drawn(app.button('Play song').locator('img'));
-    expect(play).toEqual({ file: 'assets/icons/learn/ic_play@3x.webp', width: 50, height: 50 });
+    expect(play).toEqual({ file: 'assets/icons/learn/ic_play@2x.webp', width: 50, height: 50 });
     const tile = await drawn(app.button('1').locator('img'));
-    expect(tile.file).toBe('assets/icons/learn/numbers/b1@3x.webp');
+    expect(tile.file).toBe('assets/icons/learn/numbers/b1@2x.webp');
   });
 
   test('the menu cards, their labels and the background decode the copy that fits their drawn width', async ({ app, page }) => {

@@ -7,13 +7,16 @@ export function variantPath(src: string, k: number): string {
 }
 
 /**
- * The srcset of a picture drawn at a fixed scale: its @2x and @3x copies by pixel density, or
- * nothing for a picture without copies. The browser then reports the chosen copy's natural size
- * divided by its density, that is the named file's size.
+ * The srcset of a picture drawn at 1/scale of its named file: the named file already carries
+ * `scale` device pixels per CSS pixel, its @2x and @3x copies twice and three times that, so the
+ * browser takes the smallest copy that is sharp on this screen (on a 2.6× screen a picture at
+ * scale 1.5 comes from its @2x copy, not its @3x). The browser then reports the chosen copy's
+ * natural size divided by its density: the size the picture is drawn at. Nothing for a picture
+ * without copies.
  */
-export function densitySrcset(src: string): string | typeof nothing {
+function densitySrcset(src: string, scale: number): string | typeof nothing {
   if (!(src in pictureVariants)) return nothing;
-  return [1, 2, 3].map((k) => `${variantPath(src, k)} ${k}x`).join(', ');
+  return [1, 2, 3].map((k) => `${variantPath(src, k)} ${k * scale}x`).join(', ');
 }
 
 /**
@@ -37,10 +40,13 @@ export const coverSizes = 'max(100vw, 177.78vh)';
  * same element at a new file.
  */
 export function scaledImage(src: string, scale: number, alt: string, className = ''): TemplateResult {
+  const srcset = densitySrcset(src, scale);
+  // With a srcset the reported size is already the drawn size; without one it is the file's.
+  const perCssPixel = srcset === nothing ? scale : 1;
   const fit = (event: Event): void => {
     const img = event.target as HTMLImageElement;
-    img.style.width = `${img.naturalWidth / scale}px`;
-    img.style.height = `${img.naturalHeight / scale}px`;
+    img.style.width = `${img.naturalWidth / perCssPixel}px`;
+    img.style.height = `${img.naturalHeight / perCssPixel}px`;
     img.style.visibility = 'visible';
   };
   const hide = (event: Event): void => {
@@ -52,7 +58,7 @@ export function scaledImage(src: string, scale: number, alt: string, className =
   return html`<img
     class=${className}
     src=${src}
-    srcset=${densitySrcset(src)}
+    srcset=${srcset}
     alt=${alt}
     draggable="false"
     style="width:0;height:0;visibility:hidden"
