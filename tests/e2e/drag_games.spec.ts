@@ -197,3 +197,34 @@ test.describe('sorting', () => {
     await expect(page.locator('sorting-screen')).toHaveCount(0);
   });
 });
+
+test('with touch, a second finger on another tile starts nothing while the first one drags', async ({ app, page }) => {
+  const screen = await openGame(app, page, 'Matching', 'matching-screen');
+  const keys = (await tiles(screen)) as string[];
+  const at = async (locator: Locator): Promise<{ x: number; y: number }> => {
+    const box = (await locator.boundingBox()) as { x: number; y: number; width: number; height: number };
+    return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  };
+  const first = await at(tile(screen, keys[0]));
+  const second = await at(tile(screen, keys[1]));
+  const target = await at(numberBox(screen, keys[0]));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number; id: number }[]): Promise<unknown> =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+
+  await touch('touchStart', [{ ...first, id: 1 }]);
+  await touch('touchMove', [{ x: first.x + 30, y: first.y + 30, id: 1 }]);
+  await touch('touchStart', [{ x: first.x + 30, y: first.y + 30, id: 1 }, { ...second, id: 2 }]);
+  await touch('touchMove', [{ x: target.x, y: target.y, id: 1 }, { x: second.x, y: second.y + 40, id: 2 }]);
+  // The second finger lifts first, away from every box: the drag of the first goes on.
+  await touch('touchEnd', [{ x: second.x, y: second.y + 40, id: 2 }]);
+  await expect(screen.locator('.drag-image')).toBeVisible();
+  await touch('touchEnd', [{ x: target.x, y: target.y, id: 1 }]);
+
+  await expect.poll(async () => (await plays(app, rewardSound)).length).toBe(1);
+  await expect(numberBox(screen, keys[0])).toHaveAttribute('data-matched', '');
+  const lines = await logsSoFar(app, page);
+  expect(lines.filter((line) => line.startsWith('current: '))).toEqual([`current: assets/icons/learn/numbers/b${keys[0]}.webp`]);
+  expect(await plays(app, numberVoice(keys[1]))).toEqual([]);
+  await expect(tile(screen, keys[1])).toBeVisible();
+});
