@@ -36,19 +36,32 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A finger (the mouse) that holds a tile: real pointer down, moves and up. */
+/**
+ * A finger (the mouse) that holds a tile: real pointer down, moves and up. It travels along the
+ * tile row and then straight down to its target, so it never passes over another target on the way
+ * (leaving a target just before a release would buzz, as it should).
+ */
 export class Finger {
+  private x = 0;
+  private y = 0;
+  private lane = 0;
+
   constructor(private readonly page: Page) {}
 
   async take(tile: Locator): Promise<void> {
-    const { x, y } = await centre(tile);
-    await this.page.mouse.move(x, y);
+    ({ x: this.x, y: this.y } = await centre(tile));
+    this.lane = this.y;
+    await this.page.mouse.move(this.x, this.y);
     await this.page.mouse.down();
   }
 
   async moveTo(target: Locator): Promise<void> {
     const { x, y } = await centre(target);
-    await this.page.mouse.move(x, y, { steps: 6 });
+    await this.page.mouse.move(this.x, this.lane, { steps: 3 });
+    await this.page.mouse.move(x, this.lane, { steps: 3 });
+    await this.page.mouse.move(x, y, { steps: 3 });
+    this.x = x;
+    this.y = y;
   }
 
   async release(): Promise<void> {
