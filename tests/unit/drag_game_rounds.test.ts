@@ -4,7 +4,8 @@ import { reservoirSample, shuffled } from '../../src/ui/common/drag/round_draw';
 import { drawMatchingRound } from '../../src/ui/matchingscreen/matching_round';
 import { drawSortingRound } from '../../src/ui/sortingscreen/sorting_round';
 import { drawTrainRound, objectImages, waitingObject } from '../../src/ui/trainscreen/train_round';
-import { elasticIn, elasticOut, slidePosition } from '../../src/ui/trainscreen/train_slide';
+import { elasticIn } from '../../src/ui/common/shake';
+import { elasticOut, slidePosition } from '../../src/ui/trainscreen/train_slide';
 
 /** A random source that gives these values in turn, then repeats the last. */
 function pinned(...values: number[]): () => number {

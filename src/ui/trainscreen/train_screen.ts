@@ -7,8 +7,9 @@ import type { DragRoundRules } from '../common/drag/drag_round';
 import { listText } from '../common/drag/number_tiles';
 import type { RandomSource } from '../common/drag/round_draw';
 import { scaledImage } from '../common/scaled_image';
+import { elasticIn } from '../common/shake';
 import { DraggableImagesData, drawTrainRound, objectImages, objectOfPicture, trainCount, waitingObject } from './train_round';
-import { easeOut, elasticIn, elasticOut, slidePosition, type SlideCurve } from './train_slide';
+import { easeOut, elasticOut, slidePosition, type SlideCurve } from './train_slide';
 
 const trainPicture = 'assets/icons/train/train_drag.webp';
 const slideMs = 1000;

@@ -1,5 +1,3 @@
-import { elasticIn } from '../common/shake';
-
 export type SlideCurve = (t: number) => number;
 
 /** Overshoots the goal and settles on it (period 0.4). */
@@ -8,8 +6,6 @@ export function elasticOut(t: number, period = 0.4): number {
   if (t >= 1) return 1;
   return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
 }
-
-export { elasticIn };
 
 /** Where a slide from `from` to `to` along `curve` stands after `elapsed` of `duration` ms. */
 export function slidePosition(from: number, to: number, curve: SlideCurve, elapsed: number, duration: number): number {
