@@ -1,6 +1,232 @@
-import { ActivityScreen } from '../common/activity_screen';
+import { css, html, type PropertyValues, type TemplateResult } from 'lit';
+import { createRef, ref } from 'lit/directives/ref.js';
+import { Debug } from '../../utils/debug';
+import { Sizes } from '../../utils/sizer_utils';
+import { DragGameScreen } from '../common/drag/drag_game_screen';
+import type { DragRoundRules } from '../common/drag/drag_round';
+import { listText } from '../common/drag/number_tiles';
+import type { RandomSource } from '../common/drag/round_draw';
+import { scaledImage } from '../common/scaled_image';
+import { elasticIn } from '../common/shake';
+import { DraggableImagesData, drawTrainRound, objectImages, objectOfPicture, trainCount, waitingObject } from './train_round';
+import { easeOut, elasticOut, slidePosition, type SlideCurve } from './train_slide';
 
-export class TrainScreen extends ActivityScreen {
+const trainPicture = 'assets/icons/train/train_drag.webp';
+const slideMs = 1000;
+const reducedSlideMs = 250;
+
+/**
+ * Where the train meets its background: the background's size and the top of its front rail in its
+ * pixels, and the bottom of the wheels as a share of the train picture's height. They follow the
+ * pictures drawn in tools/pictures.
+ */
+const background = { width: 1600, height: 900, railTop: 718 };
+const wheelBottom = 0.935;
+
+/** Load the train: drag the object the train shows onto it; four loaded objects and it leaves. */
+export class TrainScreen extends DragGameScreen {
+  static override styles = [
+    ...DragGameScreen.styles,
+    css`
+      .game {
+        position: absolute;
+        inset: 0;
+        display: flex;
+        flex-direction: column;
+      }
+      .train-area {
+        position: relative;
+        flex: 1 1 auto;
+        min-height: 0;
+      }
+      .strip {
+        position: absolute;
+        left: 0;
+        right: 0;
+        display: flex;
+        justify-content: center;
+        will-change: transform;
+      }
+      .train {
+        position: relative;
+        line-height: 0;
+      }
+      .target {
+        position: absolute;
+        top: 50%;
+        box-sizing: content-box;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+      }
+    `,
+  ];
+
   protected readonly backgroundImage = 'assets/images/train/bg.webp';
+
+  readonly objectImages = objectImages;
+  roundObjects: string[] = [];
+  wagonItems: DraggableImagesData[] = [];
+  slideFrom = -1.0;
+  slideTo = 0.0;
+  slideCurve: SlideCurve = elasticOut;
+  /** Draws the rounds; a test pins it. */
+  random: RandomSource = Math.random;
+
+  /** The train's shown position, in widths of its strip. */
+  private position: number | undefined;
+  private slideGoal: number | undefined;
+  private stopSlide: (() => void) | undefined;
+  private readonly strip = createRef<HTMLElement>();
+
+  protected override initState(): void {
+    super.initState();
+    this.generateImagesOptions();
+  }
+
+  protected get tileKeys(): readonly string[] {
+    return this.roundObjects;
+  }
+
+  protected pictureOf(key: string): string {
+    return this.objectImages.get(key) ?? '';
+  }
+
+  protected roundRules(): DragRoundRules {
+    return {
+      itemCount: trainCount,
+      picture: (key) => this.pictureOf(key),
+      tileSound: (key) => `assets/sounds/train/${objectOfPicture(this.pictureOf(key))}.mp3`,
+      accepts: (_, key) => {
+        const waiting = waitingObject(this.wagonItems);
+        return waiting !== undefined && this.pictureOf(key) === waiting.image;
+      },
+      judgement: (accepted, key) => `${accepted ? 'accept' : 'reject'}==>> ${this.pictureOf(key)}`,
+      place: () => {
+        const index = this.wagonItems.findIndex((item) => item.image === this.currentImage);
+        const item = this.wagonItems[index];
+        if (!item) return '';
+        item.isPlaced = true;
+        return `${item.image}  ${index}`;
+      },
+      dropTaken: (key) => {
+        Debug.printLog(`onAcceptWithDetails===>> ${key}`);
+        Debug.printLog('onDragCompleted==>> ');
+      },
+      dropHandled: (key) => Debug.printLog(`onAccept==>>>> ${key}`),
+      complete: () => {
+        this.slideCurve = elasticIn;
+        this.slideFrom = 0;
+        this.slideTo = 1;
+        this.requestUpdate();
+      },
+      nextRound: () => this.generateImagesOptions(),
+      redraw: () => this.requestUpdate(),
+    };
+  }
+
+  generateImagesOptions(): void {
+    this.slideFrom = -1;
+    this.slideTo = 0;
+    this.slideCurve = elasticOut;
+    this.roundObjects = [];
+    this.round.clearPlaced();
+    this.wagonItems = [];
+    const { roundObjects, wagonItems } = drawTrainRound(this.random);
+    this.roundObjects = roundObjects;
+    Debug.printLog(`New Matching Numbers==>> ${listText(roundObjects)}`);
+    for (const name of roundObjects) Debug.printLog(`Total Numbers Element==>>> ${name}  ${this.pictureOf(name)}`);
+    this.wagonItems = wagonItems;
+    this.requestUpdate();
+  }
+
+  protected override firstUpdated(): void {
+    // The strip changes size when the train picture has loaded, the area when the screen does.
+    const strip = this.strip.value;
+    if (!strip?.parentElement) return;
+    this.scope.observeResize(strip, () => this.seatTrain());
+    this.scope.observeResize(strip.parentElement, () => this.seatTrain());
+  }
+
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    if (this.slideGoal !== this.slideTo) this.slide();
+  }
+
+  /** Runs the train from where it stands to `slideTo`; the first showing starts at `slideFrom`. */
+  private slide(): void {
+    const from = this.position ?? this.slideFrom;
+    const to = this.slideTo;
+    const reduced = matchMedia('(prefers-reduced-motion: reduce)').matches;
+    const curve = reduced ? easeOut : this.slideCurve;
+    const duration = reduced ? reducedSlideMs : slideMs;
+    this.slideGoal = to;
+    this.stopSlide?.();
+    let startedAt: number | undefined;
+    this.stopSlide = this.scope.frame((now) => {
+      startedAt ??= now;
+      const elapsed = now - startedAt;
+      this.showAt(slidePosition(from, to, curve, elapsed, duration));
+      if (elapsed < duration) return true;
+      Debug.printLog('onEnd');
+      return false;
+    });
+    this.showAt(from);
+  }
+
+  private showAt(position: number): void {
+    this.position = position;
+    const strip = this.strip.value;
+    if (strip) strip.style.transform = `translateX(${position * 100}%)`;
+  }
+
+  /** Puts the train's wheels on the background's rail, within the train area. */
+  private seatTrain(): void {
+    const strip = this.strip.value;
+    const area = strip?.parentElement;
+    const train = strip?.querySelector<HTMLImageElement>('.train > img');
+    if (!strip || !area || !train) return;
+    const host = this.getBoundingClientRect();
+    const scale = Math.max(host.width / background.width, host.height / background.height);
+    const railY = host.top + host.height / 2 + (background.railTop - background.height / 2) * scale;
+    const areaBox = area.getBoundingClientRect();
+    const height = train.getBoundingClientRect().height;
+    const top = railY - areaBox.top - wheelBottom * height;
+    strip.style.top = `${Math.max(0, Math.min(top, areaBox.height - height))}px`;
+  }
+
+  protected override _widgetCenterView(): unknown {
+    return html`<div class="game">${this._draggableGridView()} ${this._slidingTrain()}</div>`;
+  }
+
+  _draggableGridView(): TemplateResult {
+    return this.tileRow((index) => this._draggable(index), 70);
+  }
+
+  _draggable(index: number): TemplateResult {
+    return this.tileCell(index, 'center', 2);
+  }
+
+  _slidingTrain(): TemplateResult {
+    // The strip's place and slide are set on it directly (see `showAt` and `seatTrain`), never by a redraw.
+    return html`<div class="train-area">
+      <div class="strip" ${ref(this.strip)}>
+        <div class="train">${scaledImage(trainPicture, 2.5, 'train')} ${this._dragTargetImage()}</div>
+      </div>
+    </div>`;
+  }
+
+  _dragTargetImage(): TemplateResult {
+    const waiting = waitingObject(this.wagonItems);
+    const name = waiting ? objectOfPicture(waiting.image) : '';
+    return html`<div
+      class="target"
+      data-target="0"
+      data-waiting=${name}
+      style="right:${Sizes.width_3}px;padding:${Sizes.height_1}px ${Sizes.width_5}px;transform:translateY(calc(-50% - ${Sizes.height_2 / 2}px))"
+    >
+      ${waiting ? scaledImage(waiting.image, 3, name) : html`<div style="width:100px;height:100px"></div>`}
+    </div>`;
+  }
 }
 customElements.define('train-screen', TrainScreen);

@@ -300,11 +300,7 @@ def wheel(cx, cy, r, c=PLUM):
 def train(px_w=1320):
     W, H = 300, 100
     svg = Svg(W, H, px_w)
-    # track
-    svg.add(rect(0, 92, W, 5, 2.5, light(PLUM, 0.45)))
-    for x in range(6, W, 16):
-        svg.add(rect(x, 90, 8, 9, 2, "#C98A4B", 1.6))
-    svg.add(rect(0, 90.5, W, 3.5, 1.7, "#8E8AA0", 1.6))
+    # no track of its own: the train stands on the rails of the train screen's background
     # smoke puffs
     for (x, y, r) in ((106, 12, 6), (116, 6, 4.5), (124, 2.5, 3)):
         svg.add(circle(x, y, r, WHITE, 2.2))

@@ -1,0 +1,17 @@
+import { numberImages } from '../common/drag/number_tiles';
+import { reservoirSample, shuffled, type RandomSource } from '../common/drag/round_draw';
+
+export const matchingCount = 3;
+
+export interface MatchingRound {
+  /** Three distinct numbers in tile order; a drawn 1, 2 or 3 keeps the place of its value minus 1. */
+  roundNumbers: string[];
+  /** Their pictures in box order, shuffled apart from the tile order. */
+  roundImages: string[];
+}
+
+export function drawMatchingRound(random: RandomSource): MatchingRound {
+  const roundNumbers = reservoirSample([...numberImages.keys()], matchingCount, random);
+  const pictures = roundNumbers.map((key) => numberImages.get(key) ?? '');
+  return { roundNumbers, roundImages: shuffled(pictures, random) };
+}

@@ -1,0 +1,46 @@
+import { reservoirSample, shuffled, type RandomSource } from '../common/drag/round_draw';
+
+export const trainCount = 4;
+
+const objectNames = [
+  'apple', 'ball', 'balloon', 'banana', 'butterfly', 'car', 'clock', 'duck',
+  'egg', 'fish', 'flower', 'muffin', 'orange', 'pencil', 'pig', 'pizza',
+];
+const objectPicturePrefix = 'assets/images/train/';
+const objectPictureSuffix = '.webp';
+
+/** The picture map of the train: each object's name to its picture, in the table's order. */
+export const objectImages: ReadonlyMap<string, string> = new Map(
+  objectNames.map((name) => [name, `${objectPicturePrefix}${name}${objectPictureSuffix}`]),
+);
+
+/** The object a picture of the train game shows, read from its path. */
+export function objectOfPicture(path: string): string {
+  const start = path.indexOf(objectPicturePrefix);
+  const end = path.lastIndexOf(objectPictureSuffix);
+  return start < 0 || end < start ? '' : path.slice(start + objectPicturePrefix.length, end);
+}
+
+/** One object of a round, and whether it is on the train. */
+export class DraggableImagesData {
+  isPlaced = false;
+  constructor(readonly image: string) {}
+}
+
+export interface TrainRound {
+  /** Four distinct objects in tile order; an object among the first four names keeps its place. */
+  roundObjects: string[];
+  /** The same objects in the order the train asks for them, shuffled apart from the tiles. */
+  wagonItems: DraggableImagesData[];
+}
+
+export function drawTrainRound(random: RandomSource): TrainRound {
+  const roundObjects = reservoirSample([...objectImages.keys()], trainCount, random);
+  const items = roundObjects.map((name) => new DraggableImagesData(objectImages.get(name) ?? ''));
+  return { roundObjects, wagonItems: shuffled(items, random) };
+}
+
+/** The object the train waits for: the first not yet loaded, or none once all are. */
+export function waitingObject(wagonItems: readonly DraggableImagesData[]): DraggableImagesData | undefined {
+  return wagonItems.find((item) => !item.isPlaced);
+}
