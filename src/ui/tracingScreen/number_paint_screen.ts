@@ -177,7 +177,8 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
   override async capturePage(ratio: number): Promise<HTMLCanvasElement> {
     const page = this.captureKey.value;
     if (!page) throw new Error('No page to capture');
-    const size = { width: page.clientWidth, height: page.clientHeight };
+    const { width, height } = page.getBoundingClientRect();
+    const size = { width, height };
     const canvas = captureCanvas(size, ratio);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas');

@@ -78,7 +78,6 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
         inset: 0;
         mask-size: 100% 100%;
         -webkit-mask-size: 100% 100%;
-        transition: background-color 150ms;
       }
       .buttons {
         position: absolute;
