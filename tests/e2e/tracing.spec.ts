@@ -215,3 +215,17 @@ test('the list opens the tapped number with the whole list, and shows again as i
   expect(await scrolled()).toBeGreaterThan(0);
   expect(app.logs.filter((log) => log.startsWith('_getTracingNumbersData==>> '))).toEqual(['_getTracingNumbersData==>> 20']);
 });
+
+test('with an interstitial due, the canvas opens only after the ad is closed', async ({ app, page }) => {
+  await page.addInitScript(() => localStorage.setItem('tallykin.INTERSTITIAL_COUNT', '5'));
+  await app.open('ads=test');
+  await app.menuItem('Tracing').click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tallykin.INTERSTITIAL_COUNT'))).toBe('6');
+
+  await app.button('Number 2').click();
+  await expect(app.button('Close ad')).toBeVisible();
+  await expect(page.locator('number-paint-screen')).toHaveCount(0);
+  await app.button('Close ad').click();
+  await expect(layer(page)).toBeVisible();
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(2)]);
+});
