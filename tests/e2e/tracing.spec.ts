@@ -15,6 +15,7 @@ import {
   strokeColor,
   strokeWidth,
   tapLayer,
+  touchDrag,
   voice,
   voicesHeard,
 } from './tracing_helpers';
@@ -38,6 +39,23 @@ test('the first stroke is opaque, 5 px wide in the first colour; a tap draws not
   await drag(page, line(100));
   expect(await strokeColor(page, 160, 100)).toBe(firstColour);
   expectWidth(await strokeWidth(page, 160, 100), 5);
+});
+
+test('a stroke that leaves the page still ends when the button lifts over the palette; a finger draws too', async ({ app, page }) => {
+  await openCanvas(app, page);
+  const box = await layer(page).boundingBox();
+  if (!box) throw new Error('No drawing layer');
+  await drag(page, [
+    [100, 100],
+    [box.width + 60, 100],
+  ]);
+  await touchDrag(page, [
+    [100, 200],
+    [300, 200],
+  ]);
+  expect(await strokeColor(page, 200, 100)).toBe(firstColour);
+  expect(await strokeColor(page, 200, 200), 'the first stroke ended; the finger drew the second').toBe(firstColour);
+  expect(await selection(page)).toMatchObject({ marked: ['Colour 1'] });
 });
 
 test('the pen box opens and closes with the pen; the big dot closes it and draws 15 wide', async ({ app, page }) => {

@@ -39,6 +39,29 @@ export async function drag(page: Page, points: readonly [number, number][]): Pro
   await page.mouse.up();
 }
 
+/** A finger drag through `points` (CSS px from the layer's top left corner), as a touch screen reports it. */
+export async function touchDrag(page: Page, points: readonly [number, number][]): Promise<void> {
+  const box = await layer(page).boundingBox();
+  if (!box) throw new Error('No drawing layer');
+  const session = await page.context().newCDPSession(page);
+  const at = ([x, y]: readonly [number, number]) => [{ x: box.x + x, y: box.y + y }];
+  const [first, ...rest] = points;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(first) });
+  let last = first;
+  for (const point of rest) {
+    for (let step = 1; step <= 8; step++) {
+      const t = step / 8;
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at([last[0] + (point[0] - last[0]) * t, last[1] + (point[1] - last[1]) * t]),
+      });
+    }
+    last = point;
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 /** A horizontal line at height `y` from `x0` to `x1`. */
 export function line(y: number, x0 = 60, x1 = 260): [number, number][] {
   return [
