@@ -366,7 +366,9 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
         ${repeat(
           this.pagesInView(),
           (page) => page,
-          (page) => html`<div class="page" style="left:${page * 100}%">${this._itemAllNumbers(page)}</div>`,
+          (page) => html`<div class="page" style="left:${page * 100}%" aria-hidden=${page === this.pageController.page ? 'false' : 'true'}>
+            ${this._itemAllNumbers(page)}
+          </div>`,
         )}
       </div>
       <button class="picture arrow previous" type="button" aria-label="Previous" @click=${() => this.tapOnArrow(-1)}>
