@@ -22,6 +22,8 @@ export async function openCanvas(app: App, page: Page, n = 1): Promise<void> {
   await openList(app, page);
   await app.button(`Number ${n}`).click();
   await expect(layer(page)).toBeVisible();
+  // The number's picture is decoded, so what is on the screen stays as it is.
+  await page.locator(`number-paint-screen img[alt="Number ${n}"]`).evaluate((img: HTMLImageElement) => img.decode());
 }
 
 export function layer(page: Page): Locator {

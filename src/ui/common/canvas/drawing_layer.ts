@@ -52,6 +52,8 @@ export class DrawingLayer extends LitElement {
   }
 
   protected override firstUpdated(): void {
+    // Sized at once, so a stroke that starts before the first resize report is painted.
+    this.fitBackingStore();
     this.scope.observeResize(this, () => this.fitBackingStore());
     this.watchPixelRatio();
   }
