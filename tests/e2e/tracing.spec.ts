@@ -247,3 +247,16 @@ test('with an interstitial due, the canvas opens only after the ad is closed', a
   await expect(layer(page)).toBeVisible();
   await expect.poll(() => voicesHeard(app)).toEqual([voice(2)]);
 });
+
+test('with reduced motion the page changes in one plain cut, and the voice keeps its time', async ({ app, page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openCanvas(app, page);
+  const shift = () => page.locator('number-paint-screen .track').evaluate((track) => new DOMMatrix(getComputedStyle(track).transform).e);
+  await app.button('Next').click();
+  await page.clock.runFor(100);
+  expect(await shift()).toBe(0);
+  await page.clock.runFor(200);
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(1), voice(2)]);
+  const width = (await layer(page).boundingBox())?.width ?? 0;
+  expect(await shift()).toBeCloseTo(-width, 0);
+});
