@@ -39,10 +39,6 @@ export class DrawingController {
   readonly strokes: Stroke[] = [];
   private active: ActivePointer | undefined;
 
-  get drawing(): boolean {
-    return this.active?.stroke !== undefined;
-  }
-
   /**
    * A pointer went down. Returns false when another pointer is already drawing. `slop` is how far
    * it may wander and still count as a tap.
