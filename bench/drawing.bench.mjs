@@ -36,7 +36,7 @@ async function openCanvas(browser, baseURL, rate) {
 /**
  * Each pointer move, from the time stamp of its earliest coalesced event to the frame after the
  * app has painted it (the frame's rendering is done when a message posted from its animation frame
- * arrives).
+ * arrives). The browser holds moves back until the next frame, so most of this is waiting for it.
  */
 async function moveToPaint(page) {
   await page.evaluate(() => {
@@ -48,8 +48,13 @@ async function moveToPaint(page) {
       const start = pending.shift();
       if (start !== undefined) window.__latencies.push(performance.now() - start);
     };
+    // The app's own work on a move: from a listener that runs before the layer's to one after it.
+    window.__handling = [];
+    let handlerStart = 0;
+    document.addEventListener('pointermove', () => (handlerStart = performance.now()), { capture: true });
     layer.addEventListener('pointermove', (event) => {
       if (event.buttons === 0) return;
+      window.__handling.push(performance.now() - handlerStart);
       const events = event.getCoalescedEvents();
       const start = Math.min(event.timeStamp, ...events.map((each) => each.timeStamp));
       requestAnimationFrame(() => {
@@ -72,15 +77,15 @@ async function moveToPaint(page) {
     await page.mouse.up();
   }
   await page.waitForTimeout(100);
-  const { latencies, painted } = await page.evaluate(() => {
+  const { latencies, handling, painted } = await page.evaluate(() => {
     const canvas = window.__deepQuery('drawing-layer').shadowRoot.querySelector('canvas');
     const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
     let drawn = 0;
     for (let i = 3; i < data.length; i += 4) if (data[i] > 0) drawn++;
-    return { latencies: window.__latencies, painted: drawn };
+    return { latencies: window.__latencies, handling: window.__handling, painted: drawn };
   });
   if (painted === 0) throw new Error('The strokes were not painted');
-  return latencies;
+  return { latencies, handling };
 }
 
 /** Draws the current page afresh at 3x and encodes it as PNG, as the save button does. */
@@ -106,11 +111,12 @@ export default async function drawingBench({ browser, baseURL }) {
   for (const rate of cpuRates) {
     const { context, page } = await openCanvas(browser, baseURL, rate);
     try {
-      const latencies = await moveToPaint(page);
+      const { latencies, handling } = await moveToPaint(page);
       const captures = await captureAndEncode(page);
       const cpu = rate === 1 ? 'this machine' : `CPU ${rate}x slower`;
       lines.push(
         `  pointer move to stroke painted, ${cpu}: median ${figure(latencies)}, 95th percentile ${percentile(latencies, 0.95).toFixed(1)} ms over ${latencies.length} moves   (goal < ${frameGoalMs} ms)`,
+        `      of which the app's own handling of the move: ${figure(handling)}`,
         `  capture and PNG encode of a page at 3x, ${cpu}: ${figure(captures)}`,
       );
     } finally {
