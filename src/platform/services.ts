@@ -6,6 +6,7 @@ import { NoFillAdService, TestAdService, type AdService } from './ads';
 import { createAppFolders, type AppFolders } from './app_folders';
 import { WebAudio, type AudioService } from './audio';
 import { FakeAudio, type SoundEvent } from './audio_fake';
+import { WebGallerySaver, type GallerySaver } from './gallery_saver';
 import { WebKeyValueStore, type KeyValueStore } from './key_value_store';
 import { WebLifecycle, type Lifecycle } from './lifecycle';
 import { WebPermissions, type Permissions } from './permissions';
@@ -21,6 +22,7 @@ export interface Services {
   ads: AdService;
   audio: AudioService;
   folders: AppFolders;
+  gallery: GallerySaver;
   lifecycle: Lifecycle;
   permissions: Permissions;
   systemUi: SystemUi;
@@ -46,6 +48,8 @@ function webServices(): Services {
     ads: urlFlag('ads') === 'test' ? new TestAdService() : new NoFillAdService(),
     audio: audioService(),
     folders: createAppFolders(),
+    // Reads the file from whichever folders are installed now.
+    gallery: new WebGallerySaver(() => services().folders),
     lifecycle: new WebLifecycle(),
     permissions: new WebPermissions(),
     systemUi: new WebSystemUi(),

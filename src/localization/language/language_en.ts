@@ -28,4 +28,7 @@ export class LanguageEn extends Languages {
   get labelSaveSuccessfully(): string {
     return 'Save Successfully';
   }
+  get labelSaveFailed(): string {
+    return 'The picture could not be saved';
+  }
 }

@@ -21,4 +21,5 @@ export abstract class Languages {
   abstract get labelCountTheObjects(): string;
   abstract get labelClickInSequence(): string;
   abstract get labelSaveSuccessfully(): string;
+  abstract get labelSaveFailed(): string;
 }

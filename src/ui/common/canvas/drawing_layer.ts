@@ -1,0 +1,128 @@
+import { LitElement, css, html, type PropertyValues } from 'lit';
+import { ScreenScope } from '../screen_scope';
+import { DrawingController, type Point } from './drawing';
+import { paintStroke, paintStrokes } from './stroke_renderer';
+
+/** How far a finger may wander and still tap; a mouse or pen is steadier. */
+const touchTapSlop = 8;
+const steadyTapSlop = 3;
+
+/**
+ * A transparent canvas that draws the strokes of its `controller` and feeds it Pointer Events. The
+ * backing store follows the device pixel ratio, so strokes stay sharp on dense screens.
+ */
+export class DrawingLayer extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      position: relative;
+      overflow: hidden;
+      touch-action: none;
+    }
+    canvas {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+    }
+  `;
+
+  static override properties = { controller: { attribute: false } };
+
+  controller: DrawingController = new DrawingController();
+  /** A touch that lifted without drawing. */
+  onTap: () => void = () => undefined;
+
+  private readonly scope = ScreenScope.of(this);
+  private context: CanvasRenderingContext2D | null = null;
+  private ratio = 1;
+
+  private get canvas(): HTMLCanvasElement | null {
+    return this.renderRoot.querySelector('canvas');
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.scope.listen(this, 'pointerdown', (event) => this.onPointerDown(event));
+    this.scope.listen(this, 'pointermove', (event) => this.onPointerMove(event));
+    this.scope.listen(this, 'pointerup', (event) => this.onPointerUp(event));
+    this.scope.listen(this, 'pointercancel', (event) => this.controller.cancel(event.pointerId));
+    this.scope.listen(this, 'lostpointercapture', (event) => this.controller.cancel(event.pointerId));
+    this.scope.add(() => this.controller.cancel());
+  }
+
+  protected override firstUpdated(): void {
+    // Sized at once, so a stroke that starts before the first resize report is painted.
+    this.fitBackingStore();
+    this.scope.observeResize(this, () => this.fitBackingStore());
+    this.watchPixelRatio();
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    if (changed.has('controller')) this.repaint();
+  }
+
+  protected override render(): unknown {
+    return html`<canvas part="canvas"></canvas>`;
+  }
+
+  /** Redraws every stroke, e.g. after a resize or a new controller. */
+  repaint(): void {
+    if (this.context) paintStrokes(this.context, this.controller.strokes, this.ratio);
+  }
+
+  private fitBackingStore(): void {
+    const canvas = this.canvas;
+    if (!canvas) return;
+    this.ratio = devicePixelRatio || 1;
+    const width = Math.round(this.clientWidth * this.ratio);
+    const height = Math.round(this.clientHeight * this.ratio);
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+    }
+    this.context = canvas.getContext('2d');
+    this.repaint();
+  }
+
+  /** A zoom or a move to another screen changes the ratio without changing the CSS size. */
+  private watchPixelRatio(): void {
+    const query = matchMedia(`(resolution: ${devicePixelRatio}dppx)`);
+    const changed = (): void => {
+      this.fitBackingStore();
+      this.watchPixelRatio();
+    };
+    query.addEventListener('change', changed, { once: true });
+    this.scope.add(() => query.removeEventListener('change', changed));
+  }
+
+  private points(events: readonly PointerEvent[]): Point[] {
+    const box = this.getBoundingClientRect();
+    return events.map((event) => ({ x: event.clientX - box.left, y: event.clientY - box.top }));
+  }
+
+  private onPointerDown(event: PointerEvent): void {
+    if (!event.isPrimary || event.button > 0) return;
+    const slop = event.pointerType === 'touch' ? touchTapSlop : steadyTapSlop;
+    if (!this.controller.begin(event.pointerId, this.points([event])[0], slop)) return;
+    // A stroke that leaves the layer still ends when the finger lifts.
+    this.setPointerCapture(event.pointerId);
+    event.preventDefault();
+  }
+
+  private onPointerMove(event: PointerEvent): void {
+    // Several moves can arrive within one frame; all of them shape the line.
+    const events = event.getCoalescedEvents?.() ?? [];
+    const points = this.points(events.length > 0 ? events : [event]);
+    const stroke = this.controller.extend(event.pointerId, points);
+    if (!stroke || !this.context) return;
+    const from = Math.max(0, stroke.points.length - points.length - 1);
+    this.context.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+    paintStroke(this.context, stroke, from);
+  }
+
+  private onPointerUp(event: PointerEvent): void {
+    if (this.controller.end(event.pointerId) === 'tap') this.onTap();
+  }
+}
+customElements.define('drawing-layer', DrawingLayer);

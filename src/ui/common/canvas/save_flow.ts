@@ -1,0 +1,96 @@
+import { Languages } from '../../../localization/language/languages';
+import { joinPath } from '../../../platform/app_folders';
+import { services } from '../../../platform/services';
+import { Debug } from '../../../utils/debug';
+import { Utils } from '../../../utils/utils';
+import { AppDialog } from '../dialog';
+import { capturePixelRatio, encodePng } from './capture';
+
+/** What the save button needs of its canvas screen. */
+export interface SaveTarget {
+  /** The current page, drawn afresh at `ratio` bitmap pixels per CSS pixel. */
+  capturePage(ratio: number): Promise<HTMLCanvasElement>;
+  /** The log lines written after the gallery has answered. */
+  galleryLog(answer: boolean, path: string): string[];
+  /** Where the permission dialog opens; it goes when the screen goes. */
+  readonly dialogHost: HTMLElement;
+}
+
+export const galleryAlbum = 'Tallykin';
+
+let lastStamp = 0;
+
+/** The time in milliseconds, never the same twice, so two quick saves still give two files. */
+function fileStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
+/**
+ * Renders the page, writes the PNG to the documents folder and hands it to the photo gallery.
+ * Returns the bytes, or nothing when any step failed or the gallery did not take the picture; the
+ * file written stays in the documents folder either way.
+ */
+export async function capturePng(target: SaveTarget): Promise<Uint8Array | undefined> {
+  const { folders, gallery } = services();
+  try {
+    const bytes = await encodePng(await target.capturePage(capturePixelRatio));
+    // The name ends in ".jpg" although the bytes are PNG: saved pictures have always been named so.
+    const path = joinPath(await folders.documentsFolder(), `${fileStamp()}.jpg`);
+    await folders.writeBytes(path, bytes);
+    const answer = await gallery.saveImage(path, { albumName: galleryAlbum, toDcim: false });
+    for (const line of target.galleryLog(answer, path)) Debug.printLog(line);
+    return answer ? bytes : undefined;
+  } catch (error) {
+    Debug.printLog(`capturePng==>> ${String(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * The save button: with the storage permission granted, or not yet refused for good, the page is
+ * saved and a toast says whether it worked; otherwise a dialog leads to the system settings.
+ */
+export async function savePage(target: SaveTarget): Promise<void> {
+  let status: string;
+  try {
+    status = await services().permissions.storageStatus();
+  } catch (error) {
+    Debug.printLog(`storageStatus==>> ${String(error)}`);
+    return;
+  }
+  if (status === 'granted' || status === 'denied') {
+    const bytes = await capturePng(target);
+    const strings = Languages.of();
+    Utils.showToast(bytes ? strings.labelSaveSuccessfully : strings.labelSaveFailed);
+    return;
+  }
+  showPermissionDialog(target.dialogHost);
+}
+
+type PermissionChoice = 'deny' | 'settings';
+
+/** "Settings" opens the system page and leaves the dialog open, for when the parent comes back. */
+class PermissionDialog extends AppDialog<PermissionChoice> {
+  override close(value?: PermissionChoice): void {
+    if (value === 'settings') {
+      void services().permissions.openAppSettings();
+      return;
+    }
+    super.close(value);
+  }
+}
+customElements.define('permission-dialog', PermissionDialog);
+
+function showPermissionDialog(host: HTMLElement): void {
+  const dialog = new PermissionDialog();
+  dialog.options = {
+    title: 'Storage Permission',
+    content: 'This app needs storage access.',
+    actions: [
+      { label: 'Deny', value: 'deny' },
+      { label: 'Settings', value: 'settings' },
+    ],
+  };
+  host.append(dialog);
+}

@@ -1,0 +1,195 @@
+import { css, html, nothing, type TemplateResult } from 'lit';
+import { createRef, ref, type Ref } from 'lit/directives/ref.js';
+import type { TracingNumbersTable } from '../../database/tables/tracing_numbers_table';
+import { Sizes } from '../../utils/sizer_utils';
+import { captureCanvas, drawCover } from '../common/canvas/capture';
+import { CanvasScreen, type ButtonMargins, type PanelButton } from '../common/canvas/canvas_screen';
+import { DrawingController } from '../common/canvas/drawing';
+import '../common/canvas/drawing_layer';
+import { paletteColors } from '../common/canvas/palette';
+import { paintStrokes } from '../common/canvas/stroke_renderer';
+import { scaledImage } from '../common/scaled_image';
+
+const penPicture = 'assets/icons/tracing/ic_tracing_pen.webp';
+const eraserPicture = 'assets/icons/tracing/ic_tracing_eraser.webp';
+const eraserThickness = 15;
+
+/** The pen-size box's choices. */
+const penSizes = [
+  { name: 'Small pen', picture: 'assets/icons/tracing/pen_ssmall_dot.webp', thickness: 5 },
+  { name: 'Medium pen', picture: 'assets/icons/tracing/pen_mmedium_dot.webp', thickness: 10 },
+  { name: 'Big pen', picture: 'assets/icons/tracing/pen_bbig_dot.webp', thickness: 15 },
+] as const;
+
+/**
+ * Trace a number with a finger: the number's picture fills the page and a transparent drawing layer
+ * over it takes the strokes. Free drawing: nothing is judged. Every step to another number starts a
+ * fresh, empty drawing.
+ */
+export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
+  static override styles = [
+    ...CanvasScreen.styles,
+    css`
+      .picture-page {
+        position: absolute;
+        inset: 0;
+      }
+      .picture-page > img {
+        position: absolute;
+        inset: 0;
+        width: 100%;
+        height: 100%;
+        object-fit: cover;
+        pointer-events: none;
+      }
+      .picture-page > drawing-layer {
+        position: absolute;
+        inset: 0;
+      }
+      .pen-sizes {
+        position: absolute;
+        left: 50%;
+        top: 50%;
+        transform: translate(-50%, -50%);
+        display: flex;
+        align-items: center;
+        box-sizing: border-box;
+        background: #000;
+        border: 5px solid #db6e00;
+        border-radius: 60px;
+      }
+      .pen-sizes button {
+        min-width: 48px;
+        min-height: 48px;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+      }
+    `,
+  ];
+
+  showPenSizes = false;
+  canvasController: DrawingController = this._newController();
+  /** Marks the page that the save button draws; a new one at each arrow. */
+  captureKey: Ref<HTMLElement> = createRef();
+
+  constructor(tracingList: readonly TracingNumbersTable[], startIndex: number) {
+    super(tracingList, startIndex);
+  }
+
+  get tracingList(): readonly TracingNumbersTable[] {
+    return this.records;
+  }
+
+  /** No strokes; the first palette colour, thickness 5, drawing (not erasing). */
+  _newController(): DrawingController {
+    return new DrawingController();
+  }
+
+  setPencilColor(): void {
+    this.canvasController.penColor = this.selectedColor;
+    this.canvasController.eraseMode = false;
+    this.requestUpdate();
+  }
+
+  closePopUp(): void {
+    this.setPencilColor();
+    this.showPenSizes = false;
+    this.requestUpdate();
+  }
+
+  protected override get buttonMargins(): ButtonMargins {
+    return { left: Sizes.width_3, right: Sizes.width_3, top: Sizes.height_1 };
+  }
+
+  protected override leftButtons(): readonly PanelButton[] {
+    return [
+      { name: 'Pen', picture: penPicture, action: () => this.togglePenSizes() },
+      this.soundButton(),
+      { name: 'Eraser', picture: eraserPicture, action: () => this.tapOnEraser() },
+      this.saveButton(),
+      this.clearButton(),
+      this.homeButton(),
+    ];
+  }
+
+  private togglePenSizes(): void {
+    this.showPenSizes = !this.showPenSizes;
+    this.requestUpdate();
+  }
+
+  private tapOnEraser(): void {
+    this.canvasController.penThickness = eraserThickness;
+    this.canvasController.eraseMode = !this.canvasController.eraseMode;
+  }
+
+  private choosePenSize(thickness: number): void {
+    this.canvasController.penThickness = thickness;
+    this.closePopUp();
+  }
+
+  protected override tapOnSwatch(index: number): void {
+    this.setPencilColor();
+    this.canvasController.penColor = paletteColors[index];
+  }
+
+  protected override tapOnArrow(direction: -1 | 1): void {
+    this.closePopUp();
+    super.tapOnArrow(direction);
+    // Even when the pager cannot move, the drawing goes.
+    this.canvasController = this._newController();
+    this.captureKey = createRef();
+    this.requestUpdate();
+  }
+
+  protected override clearPage(): void {
+    this.canvasController = this._newController();
+    this.requestUpdate();
+  }
+
+  _itemAllNumbers(index: number): TemplateResult {
+    const current = index === this.pageController.page;
+    const picture = this.tracingList[index]?.imgName ?? '';
+    return html`<div class="picture-page" ${current ? ref(this.captureKey) : nothing}>
+      <img src=${picture} alt=${`Number ${index + 1}`} draggable="false" />
+      ${current ? html`<drawing-layer .controller=${this.canvasController} .onTap=${() => this.closePopUp()}></drawing-layer>` : nothing}
+    </div>`;
+  }
+
+  protected override centerOverlay(): unknown {
+    if (!this.showPenSizes) return nothing;
+    return html`<div class="pen-sizes" style="padding:${Sizes.height_2_5}px ${Sizes.width_5}px">
+      ${penSizes.map(
+        (size) => html`<button
+          class="picture"
+          type="button"
+          aria-label=${size.name}
+          style="margin:0 ${Sizes.width_1}px"
+          @click=${() => this.choosePenSize(size.thickness)}
+        >
+          ${scaledImage(size.picture, 6, '')}
+        </button>`,
+      )}
+    </div>`;
+  }
+
+  /** The number's picture covering the page, then the strokes, drawn again at `ratio`. */
+  override async capturePage(ratio: number): Promise<HTMLCanvasElement> {
+    const page = this.captureKey.value;
+    if (!page) throw new Error('No page to capture');
+    const { width, height } = page.getBoundingClientRect();
+    const size = { width, height };
+    const canvas = captureCanvas(size, ratio);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas');
+    drawCover(context, page.querySelector('img'));
+    // Strokes on a layer of their own, so erasing never takes away the picture.
+    const strokes = captureCanvas(size, ratio);
+    const strokesContext = strokes.getContext('2d');
+    if (!strokesContext) throw new Error('No 2D canvas');
+    paintStrokes(strokesContext, this.canvasController.strokes, ratio);
+    context.drawImage(strokes, 0, 0);
+    return canvas;
+  }
+}
+customElements.define('number-paint-screen', NumberPaintScreen);

@@ -1,0 +1,262 @@
+import { readFile } from 'node:fs/promises';
+import { test, expect } from './fixtures';
+import {
+  argb,
+  documentsFile,
+  drag,
+  layer,
+  layerEmpty,
+  line,
+  openCanvas,
+  openList,
+  pngPixels,
+  pngSize,
+  selection,
+  strokeColor,
+  strokeWidth,
+  tapLayer,
+  touchDrag,
+  voice,
+  voicesHeard,
+} from './tracing_helpers';
+
+const firstColour = 0xff840404;
+const fourthColour = 0xff77f346;
+const lastColour = 0xffa5a5a4;
+
+/** Line widths come out a pixel either way with smoothing. */
+function expectWidth(width: number, expected: number): void {
+  expect(Math.abs(width - expected), `${width} px wide, about ${expected}`).toBeLessThanOrEqual(1);
+}
+
+test('the first stroke is opaque, 5 px wide in the first colour; a tap draws nothing', async ({ app, page }) => {
+  await openCanvas(app, page, 3);
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(3)]);
+
+  await tapLayer(page, 150, 60);
+  expect(await layerEmpty(page)).toBe(true);
+
+  await drag(page, line(100));
+  expect(await strokeColor(page, 160, 100)).toBe(firstColour);
+  expectWidth(await strokeWidth(page, 160, 100), 5);
+});
+
+test('a stroke that leaves the page still ends when the button lifts over the palette; a finger draws too', async ({ app, page }) => {
+  await openCanvas(app, page);
+  const box = await layer(page).boundingBox();
+  if (!box) throw new Error('No drawing layer');
+  await drag(page, [
+    [100, 100],
+    [box.width + 60, 100],
+  ]);
+  await touchDrag(page, [
+    [100, 200],
+    [300, 200],
+  ]);
+  expect(await strokeColor(page, 200, 100)).toBe(firstColour);
+  expect(await strokeColor(page, 200, 200), 'the first stroke ended; the finger drew the second').toBe(firstColour);
+  expect(await selection(page)).toMatchObject({ marked: ['Colour 1'] });
+});
+
+test('the pen box opens and closes with the pen; the big dot closes it and draws 15 wide', async ({ app, page }) => {
+  await openCanvas(app, page);
+  const bigPen = app.button('Big pen');
+  await app.button('Pen').click();
+  await expect(bigPen).toBeVisible();
+  await app.button('Pen').click();
+  await expect(bigPen).toBeHidden();
+
+  await app.button('Pen').click();
+  await bigPen.click();
+  await expect(bigPen).toBeHidden();
+  await drag(page, line(100));
+  expectWidth(await strokeWidth(page, 160, 100), 15);
+  expect(await strokeColor(page, 160, 100)).toBe(firstColour);
+});
+
+test('the eraser takes strokes away and never the picture; tapped again it draws 15 wide in the chosen colour', async ({ app, page }) => {
+  await openCanvas(app, page);
+  const box = await layer(page).boundingBox();
+  if (!box) throw new Error('No drawing layer');
+  // Across the middle of the page, where the number's picture is.
+  const y = Math.round(box.height / 2);
+  const x0 = Math.round(box.width / 2 - 80);
+  const x1 = x0 + 160;
+  const clip = { x: box.x + x0 - 20, y: box.y + y - 20, width: 200, height: 40 };
+  const before = await page.screenshot({ clip });
+
+  await drag(page, line(y, x0, x1));
+  expect(await strokeColor(page, x0 + 80, y)).toBe(firstColour);
+  await app.button('Eraser').click();
+  await drag(page, line(y, x0, x1));
+  expect(await layerEmpty(page)).toBe(true);
+  expect(await page.screenshot({ clip }), 'the picture under the strokes as it was').toEqual(before);
+
+  await app.button('Colour 9').click();
+  await app.button('Eraser').click();
+  await drag(page, line(60));
+  await app.button('Eraser').click();
+  await drag(page, line(140));
+  expect(await strokeColor(page, 160, 140)).toBe(lastColour);
+  expectWidth(await strokeWidth(page, 160, 140), 15);
+});
+
+test('a tap on the page ends erasing and brings the chosen colour back', async ({ app, page }) => {
+  await openCanvas(app, page);
+  await drag(page, line(100));
+  await app.button('Colour 4').click();
+  await app.button('Eraser').click();
+  await tapLayer(page, 300, 200);
+  await drag(page, line(100));
+  expect(await strokeColor(page, 160, 100), 'drawn over, not erased').toBe(fourthColour);
+});
+
+test('an arrow gives an empty layer, the next voice half-way, and the first pen until the page is tapped', async ({ app, page }) => {
+  await openCanvas(app, page);
+  await app.button('Colour 4').click();
+  await drag(page, line(100));
+  expect(await strokeColor(page, 160, 100)).toBe(fourthColour);
+
+  await app.button('Next').click();
+  await page.clock.runFor(100);
+  expect(await voicesHeard(app)).toEqual([voice(1)]);
+  await page.clock.runFor(200);
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(1), voice(2)]);
+  await page.clock.runFor(300);
+  await expect(page.locator('number-paint-screen img[alt="Number 2"]')).toBeInViewport({ ratio: 0.99 });
+  expect(await layerEmpty(page)).toBe(true);
+  const shown = await selection(page);
+  expect(shown.marked).toEqual(['Colour 4']);
+  expect(shown.panels).toEqual(['rgb(119, 243, 70)', 'rgb(119, 243, 70)']);
+
+  await drag(page, line(100));
+  expect(await strokeColor(page, 160, 100)).toBe(firstColour);
+  expectWidth(await strokeWidth(page, 160, 100), 5);
+  await tapLayer(page, 300, 200);
+  await drag(page, line(160));
+  expect(await strokeColor(page, 160, 160)).toBe(fourthColour);
+
+  await app.button('Sound').click();
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(1), voice(2), voice(2)]);
+});
+
+test('the right arrow on the last number stays, says nothing and clears; the left arrow steps back', async ({ app, page }) => {
+  await openCanvas(app, page, 20);
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(20)]);
+  await drag(page, line(100));
+  await app.button('Next').click();
+  await page.clock.runFor(1000);
+  expect(await layerEmpty(page)).toBe(true);
+  await expect(page.locator('number-paint-screen img[alt="Number 20"]')).toBeInViewport({ ratio: 0.99 });
+
+  await app.button('Previous').click();
+  await page.clock.runFor(600);
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(20), voice(19)]);
+  await expect(page.locator('number-paint-screen img[alt="Number 19"]')).toBeInViewport({ ratio: 0.99 });
+});
+
+test('clear asks first: NO keeps the drawing, YES empties it and keeps the picture', async ({ app, page }) => {
+  await openCanvas(app, page);
+  await drag(page, line(100));
+  await app.button('Clear').click();
+  await expect(page.getByRole('dialog', { name: 'Are you sure you want to Clear?' })).toBeVisible();
+  await app.button('NO').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await strokeColor(page, 160, 100)).toBe(firstColour);
+
+  await app.button('Clear').click();
+  await app.button('YES').click();
+  expect(await layerEmpty(page)).toBe(true);
+  await expect(page.locator('number-paint-screen img[alt="Number 1"]')).toBeVisible();
+});
+
+test('the swatches mark the choice and paint both panels', async ({ app, page }) => {
+  await openCanvas(app, page);
+  await app.button('Colour 9').click();
+  expect(await selection(page)).toEqual({ marked: ['Colour 9'], panels: ['rgb(165, 165, 164)', 'rgb(165, 165, 164)'] });
+  await app.button('Colour 1').click();
+  expect(await selection(page)).toEqual({ marked: ['Colour 1'], panels: ['rgb(132, 4, 4)', 'rgb(132, 4, 4)'] });
+});
+
+test('a save keeps PNG bytes at three times the page in the documents folder and offers them', async ({ app, page }) => {
+  await openCanvas(app, page);
+  await drag(page, line(100));
+  await app.button('Pen').click();
+  const box = await layer(page).boundingBox();
+  if (!box) throw new Error('No drawing layer');
+
+  const firstDownload = page.waitForEvent('download');
+  await app.button('Save').click();
+  const download = await firstDownload;
+  await expect(page.getByRole('status').filter({ hasText: 'Save Successfully' })).toBeVisible();
+  const offered = await readFile(await download.path());
+  const name = download.suggestedFilename();
+  expect(name).toMatch(/^Tallykin-\d+\.png$/);
+  const stamp = name.replace(/\D/g, '');
+  expect(Math.abs(Number(stamp) - (await page.evaluate(() => Date.now())))).toBeLessThan(60_000);
+  expect(await documentsFile(page, `${stamp}.jpg`), 'the same bytes kept and offered').toEqual(offered);
+
+  expect(offered.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  expect(pngSize(offered)).toEqual({ width: Math.round(box.width * 3), height: Math.round(box.height * 3) });
+  const [stroke, middle, corner] = await pngPixels(page, offered, [
+    [160 * 3, 100 * 3],
+    // Under the open pen box, which is never in the picture.
+    [Math.round((box.width / 2) * 3), Math.round((box.height / 2) * 3)],
+    [3, Math.round(box.height * 3) - 3],
+  ]);
+  expect(stroke).toBe(firstColour);
+  expect(middle, 'the picture, not the black pen box').not.toBe(argb([0, 0, 0, 255]));
+  expect(corner >>> 24, 'the picture covers the page').toBe(255);
+
+  // A second save a moment later is a second file.
+  await page.clock.runFor(1000);
+  const secondDownload = page.waitForEvent('download');
+  await app.button('Save').click();
+  const second = (await secondDownload).suggestedFilename();
+  expect(second).not.toBe(name);
+  await documentsFile(page, `${second.replace(/\D/g, '')}.jpg`);
+});
+
+test('the list opens the tapped number with the whole list, and shows again as it was', async ({ app, page }) => {
+  await openList(app, page);
+  await expect(page.locator('tracing-screen button.card')).toHaveCount(20);
+  await app.button('Number 20').click();
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(20)]);
+  await app.button('Previous').click();
+  await page.clock.runFor(600);
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(20), voice(19)]);
+
+  const scrolled = () => page.locator('tracing-screen').evaluate((screen) => (screen.shadowRoot as ShadowRoot).querySelector('.cards')?.scrollLeft ?? 0);
+  await page.locator('number-paint-screen').getByRole('button', { name: 'Home' }).click();
+  await expect(page.locator('number-paint-screen')).toHaveCount(0);
+  await expect(app.button('Number 20')).toBeInViewport();
+  expect(await scrolled()).toBeGreaterThan(0);
+  expect(app.logs.filter((log) => log.startsWith('_getTracingNumbersData==>> '))).toEqual(['_getTracingNumbersData==>> 20']);
+});
+
+test('with an interstitial due, the canvas opens only after the ad is closed', async ({ app, page }) => {
+  await page.addInitScript(() => localStorage.setItem('tallykin.INTERSTITIAL_COUNT', '5'));
+  await app.open('ads=test');
+  await app.menuItem('Tracing').click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tallykin.INTERSTITIAL_COUNT'))).toBe('6');
+
+  await app.button('Number 2').click();
+  await expect(app.button('Close ad')).toBeVisible();
+  await expect(page.locator('number-paint-screen')).toHaveCount(0);
+  await app.button('Close ad').click();
+  await expect(layer(page)).toBeVisible();
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(2)]);
+});
+
+test('with reduced motion the page changes in one plain cut, and the voice keeps its time', async ({ app, page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openCanvas(app, page);
+  const shift = () => page.locator('number-paint-screen .track').evaluate((track) => new DOMMatrix(getComputedStyle(track).transform).e);
+  await app.button('Next').click();
+  await page.clock.runFor(100);
+  expect(await shift()).toBe(0);
+  await page.clock.runFor(200);
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(1), voice(2)]);
+  const width = (await layer(page).boundingBox())?.width ?? 0;
+  expect(await shift()).toBeCloseTo(-width, 0);
+});
