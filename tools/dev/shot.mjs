@@ -22,7 +22,10 @@ async function settled() {
     const pictures = [];
     const collect = (root) => {
       for (const element of root.querySelectorAll('*')) {
-        if (element instanceof HTMLImageElement) pictures.push(element.decode().catch(() => undefined));
+        // A lazy picture off screen never loads, so only the others are waited for.
+        if (element instanceof HTMLImageElement && (element.loading !== 'lazy' || element.complete)) {
+          pictures.push(element.decode().catch(() => undefined));
+        }
         if (element.shadowRoot) collect(element.shadowRoot);
       }
     };
