@@ -40,6 +40,19 @@ export abstract class ActivityScreen extends LitElement {
         align-items: center;
         flex: none;
       }
+      /* A screen's title in the top bar, beside the home button. */
+      .title {
+        flex: 1 1 auto;
+        min-width: 0;
+        margin: 0;
+        color: #000;
+        font-family: MochiyPop, Poppins, sans-serif;
+        font-weight: 400;
+        text-align: center;
+      }
+      .title fit-text {
+        width: 100%;
+      }
       .center {
         position: relative;
         flex: 1 1 auto;

@@ -27,15 +27,6 @@ export class QuizScreen extends ActivityScreen {
   static override styles = [
     ...ActivityScreen.styles,
     css`
-      .title {
-        flex: 1 1 auto;
-        min-width: 0;
-        margin: 0;
-        color: #000;
-        font-family: MochiyPop, Poppins, sans-serif;
-        font-weight: 400;
-        text-align: center;
-      }
       .title button {
         appearance: none;
         display: block;

@@ -19,17 +19,8 @@ export class SortingScreen extends DragGameScreen {
     ...DragGameScreen.styles,
     css`
       .title {
-        flex: 1 1 auto;
-        min-width: 0;
-        margin: 0;
         color: #fff;
-        font-family: MochiyPop, Poppins, sans-serif;
-        font-weight: 400;
-        text-align: center;
         text-shadow: 0 2px 4px rgba(61, 44, 82, 0.45);
-      }
-      .title fit-text {
-        width: 100%;
       }
       .game {
         position: absolute;
