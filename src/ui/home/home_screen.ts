@@ -20,7 +20,6 @@ import type { HorizontalPager } from '../common/pager';
 import { coverSizes, scaledImage, widthSrcset } from '../common/scaled_image';
 import { ScreenScope } from '../common/screen_scope';
 import { screenStyles } from '../common/styles';
-import { showRateDialog, showStarRateDialog } from './rate_dialogs';
 
 const icons = {
   close: 'assets/icons/home/ic_close.webp',
@@ -35,6 +34,9 @@ const icons = {
 };
 
 const homeBackground = 'assets/images/home/main_bg.webp';
+
+/** The rate dialogs are shown only on iOS, so their code loads when first needed. */
+const rateDialogs = () => import('./rate_dialogs');
 
 const menuDrawnMark = 'tallykin:menu-drawn';
 
@@ -187,8 +189,9 @@ export class HomeScreen extends LitElement {
     if (!Platform.isIOS) return;
     await this.ratePrompt.init();
     if (this.ratePrompt.shouldOpenDialog) {
-      void showRateDialog(this.ratePrompt);
-      void showStarRateDialog(this.ratePrompt);
+      const dialogs = await rateDialogs();
+      void dialogs.showRateDialog(this.ratePrompt);
+      void dialogs.showStarRateDialog(this.ratePrompt);
     }
   }
 
@@ -225,7 +228,8 @@ export class HomeScreen extends LitElement {
   }
 
   _rate(): void {
-    if (Platform.isIOS && this.ratePrompt) void showRateDialog(this.ratePrompt);
+    const prompt = this.ratePrompt;
+    if (Platform.isIOS && prompt) void rateDialogs().then((dialogs) => dialogs.showRateDialog(prompt));
     else void this.ratePrompt?.openStore();
   }
 
