@@ -101,15 +101,7 @@ export class AppDialog<T = unknown> extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    // The tap that opens a dialog may also take the app full screen; the full-screen page then
-    // joins the top layer above the dialog and would hide it while it still takes every tap.
-    // Shown again, the dialog is on top once more.
-    this.scope.listen(document, 'fullscreenchange', () => {
-      const dialog = this.renderRoot.querySelector('dialog');
-      if (!dialog?.open) return;
-      dialog.close();
-      dialog.showModal();
-    });
+    keepModalOnTop(this.scope, () => this.renderRoot.querySelector('dialog'));
   }
 
   protected override firstUpdated(): void {
@@ -157,3 +149,17 @@ export class AppDialog<T = unknown> extends LitElement {
   }
 }
 customElements.define('app-dialog', AppDialog);
+
+/**
+ * The tap that opens a dialog may also take the app full screen; the full-screen page then joins
+ * the top layer above the dialog and would hide it while it still takes every tap. Shown again,
+ * the dialog is on top once more.
+ */
+export function keepModalOnTop(scope: ScreenScope, dialog: () => HTMLDialogElement | null): void {
+  scope.listen(document, 'fullscreenchange', () => {
+    const shown = dialog();
+    if (!shown?.open) return;
+    shown.close();
+    shown.showModal();
+  });
+}

@@ -1,6 +1,33 @@
+import { LitElement, css, html } from 'lit';
 import { urlFlag } from '../../platform/platform_detection';
 import type { ReviewPlatform } from '../../platform/review_prompt';
 import { AppConfig } from '../../utils/config';
+
+export const parentalGateTexts = {
+  title: 'Ask a grown-up',
+  question: (a: string, b: string) => `What is ${a} plus ${b}?`,
+  answer: 'Answer',
+  delete: 'Delete',
+  cancel: 'CANCEL',
+  ok: 'OK',
+};
+
+const words = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+
+export interface GateQuestion {
+  text: string;
+  answer: number;
+}
+
+/**
+ * A sum written in words whose answer has two digits: a parent answers it at a glance, a child who
+ * cannot read yet cannot, and tapping digits at random rarely hits it.
+ */
+export function gateQuestion(random: () => number = Math.random): GateQuestion {
+  const a = 6 + Math.floor(random() * 4);
+  const b = 4 + Math.floor(random() * 6);
+  return { text: parentalGateTexts.question(words[a], words[b]), answer: a + b };
+}
 
 /**
  * Whether links out of the app ask a grown-up first: the build's setting, which the address can
@@ -10,15 +37,137 @@ export function parentalGateOn(): boolean {
   return AppConfig.parentalGate || urlFlag('parentalGate') === 'on';
 }
 
-/** Asks the grown-up's question; the dialog's code is loaded only when a gated build first asks. */
-async function askGrownUp(): Promise<boolean> {
-  const { ParentalGate } = await import('./parental_gate_dialog');
-  return ParentalGate.ask();
+/** The question before a link out of the app; resolves true only for the right answer. */
+export class ParentalGate extends LitElement {
+  static override styles = css`
+    dialog {
+      border: 0;
+      border-radius: 20px;
+      padding: 16px 20px 12px;
+      max-width: 92vw;
+      max-height: 96vh;
+      box-sizing: border-box;
+      box-shadow: 0 12px 40px rgba(61, 44, 82, 0.35);
+      font-family: Poppins, sans-serif;
+      color: #222;
+      text-align: center;
+    }
+    dialog::backdrop {
+      background: rgba(0, 0, 0, 0.45);
+    }
+    h2 {
+      margin: 0 0 4px;
+      font-size: 20px;
+      font-weight: 500;
+    }
+    p {
+      margin: 0;
+      font-size: 17px;
+    }
+    output {
+      display: block;
+      width: 96px;
+      min-height: 34px;
+      margin: 6px auto 12px;
+      border-bottom: 2px solid #c9bedb;
+      font: 600 26px Poppins, sans-serif;
+      letter-spacing: 4px;
+    }
+    .keys {
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: center;
+      gap: 4px;
+    }
+    button {
+      appearance: none;
+      border: 0;
+      border-radius: 10px;
+      cursor: pointer;
+      font: 600 18px Poppins, sans-serif;
+      color: #000;
+      min-width: 48px;
+      min-height: 48px;
+      touch-action: manipulation;
+    }
+    .keys button {
+      background: #f1ecf7;
+    }
+    .actions {
+      display: flex;
+      justify-content: flex-end;
+      gap: 4px;
+      margin-top: 8px;
+    }
+    .actions button {
+      background: none;
+      padding: 0 14px;
+      font-size: 15px;
+    }
+    button:focus-visible {
+      outline: 3px solid #4c6ef5;
+    }
+  `;
+
+  question: GateQuestion = gateQuestion();
+  private typed = '';
+  private settle: ((passed: boolean) => void) | undefined;
+
+  /** Asks the question over the whole app; completes with whether the right answer was given. */
+  static ask(random: () => number = Math.random, host: HTMLElement = document.body): Promise<boolean> {
+    const gate = new ParentalGate();
+    gate.question = gateQuestion(random);
+    host.append(gate);
+    return new Promise((resolve) => (gate.settle = resolve));
+  }
+
+  protected override firstUpdated(): void {
+    this.renderRoot.querySelector('dialog')?.showModal();
+  }
+
+  protected override render(): unknown {
+    const digits = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0];
+    return html`<dialog
+      aria-label=${parentalGateTexts.title}
+      @cancel=${(event: Event) => {
+        event.preventDefault();
+        this.close(false);
+      }}
+    >
+      <h2>${parentalGateTexts.title}</h2>
+      <p>${this.question.text}</p>
+      <output aria-label=${parentalGateTexts.answer} aria-live="polite">${this.typed}</output>
+      <div class="keys">
+        ${digits.map((digit) => html`<button type="button" @click=${() => this.type(String(digit))}>${digit}</button>`)}
+        <button type="button" aria-label=${parentalGateTexts.delete} @click=${() => this.type('')}>⌫</button>
+      </div>
+      <div class="actions">
+        <button type="button" @click=${() => this.close(false)}>${parentalGateTexts.cancel}</button>
+        <button type="button" @click=${() => this.close(this.typed !== '' && Number(this.typed) === this.question.answer)}>
+          ${parentalGateTexts.ok}
+        </button>
+      </div>
+    </dialog>`;
+  }
+
+  /** A digit, or '' to take the last one back. Two digits are the most an answer has. */
+  private type(digit: string): void {
+    this.typed = digit ? (this.typed + digit).slice(0, 2) : this.typed.slice(0, -1);
+    this.requestUpdate();
+  }
+
+  private close(passed: boolean): void {
+    this.renderRoot.querySelector('dialog')?.close();
+    this.remove();
+    this.settle?.(passed);
+    this.settle = undefined;
+  }
 }
+customElements.define('parental-gate', ParentalGate);
 
 /** Runs `leave` (a link out of the app) once a grown-up has answered, where the gate is on. */
 export async function throughParentalGate(leave: () => Promise<unknown>): Promise<void> {
-  if (parentalGateOn() && !(await askGrownUp())) return;
+  if (parentalGateOn() && !(await ParentalGate.ask())) return;
   await leave();
 }
 
@@ -28,7 +177,7 @@ export function gatedReview(review: ReviewPlatform): ReviewPlatform {
     isReviewPromptAvailable: () => review.isReviewPromptAvailable(),
     requestReview: () => review.requestReview(),
     openStoreListing: async (ids, platform) => {
-      if (parentalGateOn() && !(await askGrownUp())) return false;
+      if (parentalGateOn() && !(await ParentalGate.ask())) return false;
       return review.openStoreListing(ids, platform);
     },
   };
