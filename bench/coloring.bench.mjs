@@ -1,7 +1,7 @@
 // Colouring by touch: from the pointer going down to the frame that shows the filled picture, on
 // the largest region of a colouring page (the page around the drawings) and on a small one, at the
 // phone and tablet sizes, on this machine and with the CPU slowed 4x.
-import { cpuRates, figure, throttleCpu } from './lib.mjs';
+import { cpuRates, figure, median, throttleCpu } from './lib.mjs';
 
 const runs = 15;
 /** Two frames of a 60 Hz screen. */
@@ -103,7 +103,8 @@ async function fillTimes(page, [px, py]) {
 
 export default async function coloringBench({ browser, baseURL }) {
   const lines = [`Colouring: pointer down to the filled picture on screen (${runs} touches, median (min–max))`];
-  let met = true;
+  /** Whether every median at a CPU rate is within the goal. */
+  const met = new Map(cpuRates.map((rate) => [rate, true]));
   for (const { name, viewport } of sizes) {
     for (const rate of cpuRates) {
       const { context, page } = await openCanvas(browser, baseURL, viewport, rate);
@@ -112,8 +113,7 @@ export default async function coloringBench({ browser, baseURL }) {
           const fills = await fillTimes(page, region.point);
           const latencies = fills.map((fill) => fill.latency);
           const cpu = rate === 1 ? 'this machine' : `CPU ${rate}x slower`;
-          const sorted = [...latencies].sort((a, b) => a - b);
-          met &&= sorted[Math.floor(sorted.length / 2)] <= goalMs;
+          if (median(latencies) > goalMs) met.set(rate, false);
           lines.push(
             `  ${name}, ${cpu}, ${region.name.padEnd(14)} ${figure(latencies).padEnd(22)} of which the fill and redraw ${figure(fills.map((fill) => fill.handling))}`,
           );
@@ -123,6 +123,7 @@ export default async function coloringBench({ browser, baseURL }) {
       }
     }
   }
-  lines.push(met ? `  Colouring goal met (median within two frames, ${goalMs.toFixed(1)} ms).` : `  Colouring goal missed (median within ${goalMs.toFixed(1)} ms).`);
+  const verdicts = [...met].map(([rate, ok]) => `${ok ? 'met' : 'missed'} at CPU ${rate}x`);
+  lines.push(`  Colouring goal, median within two frames (${goalMs.toFixed(1)} ms): ${verdicts.join(', ')}.`);
   return lines;
 }
