@@ -1,6 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import { test, expect } from './fixtures';
-import { openColorCanvas, openColorList, pictureReady, pictureView, screenColors, touchPicture, type PicturePoint } from './coloring_helpers';
+import {
+  fillCount,
+  openColorCanvas,
+  openColorList,
+  pictureReady,
+  pictureView,
+  screenColors,
+  touchPicture,
+  type PicturePoint,
+} from './coloring_helpers';
 import { documentsFile, pngPixels, pngSize, voice, voicesHeard } from './tracing_helpers';
 
 const white = 0xffffffff;
@@ -22,9 +31,6 @@ const besideTheFace: PicturePoint[] = [
 ];
 const insideTheOne: PicturePoint = [210, 350];
 
-const fillCount = (n: number) => (page: Parameters<typeof pictureView>[0]) =>
-  pictureView(page, n).evaluate((view) => (view as unknown as { fillCount: number }).fillCount);
-
 test('a touch inside a region fills it up to the outline and no further; a new colour changes only later fills', async ({ app, page }) => {
   await openColorCanvas(app, page, 1);
   expect(await screenColors(page, 1, [...sunFace, ...besideTheFace])).toEqual(Array(6).fill(white));
@@ -36,7 +42,7 @@ test('a touch inside a region fills it up to the outline and no further; a new c
   await app.button('Colour 4').click();
   await touchPicture(page, 1, insideTheOne);
   expect(await screenColors(page, 1, [sunFace[1], insideTheOne])).toEqual([firstColour, fourthColour]);
-  expect(await fillCount(1)(page)).toBe(2);
+  expect(await fillCount(page, 1)).toBe(2);
 });
 
 test('a touch on the outline fills nothing', async ({ app, page }) => {
@@ -44,7 +50,7 @@ test('a touch on the outline fills nothing', async ({ app, page }) => {
   const view = pictureView(page, 1);
   const before = await view.screenshot();
   await touchPicture(page, 1, sunOutline);
-  expect(await fillCount(1)(page)).toBe(0);
+  expect(await fillCount(page, 1)).toBe(0);
   expect(await view.screenshot()).toEqual(before);
 });
 
@@ -157,6 +163,6 @@ test('a picture that cannot be loaded leaves a calm page that fills nothing', as
   const box = await view.boundingBox();
   if (!box) throw new Error('No picture view');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  expect(await fillCount(1)(page)).toBe(0);
+  expect(await fillCount(page, 1)).toBe(0);
   expect(app.errors).toEqual([]);
 });

@@ -29,6 +29,11 @@ export async function pictureReady(page: Page, n: number): Promise<void> {
   await expect(pictureView(page, n)).toBeInViewport({ ratio: 0.99 });
 }
 
+/** How many touches have coloured picture `n` since it was shown or cleared. */
+export function fillCount(page: Page, n: number): Promise<number> {
+  return pictureView(page, n).evaluate((view) => (view as unknown as { fillCount: number }).fillCount);
+}
+
 /** Where a picture pixel shows on the screen, in CSS px of the page. */
 async function onScreen(page: Page, n: number, points: readonly PicturePoint[]): Promise<[number, number][]> {
   const { x, y, width: shown } = await pictureView(page, n).evaluate((view) => {
