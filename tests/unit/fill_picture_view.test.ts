@@ -76,6 +76,25 @@ describe('FillPictureView', () => {
     expect(colorAt(canvas, 5, 5) >>> 24).toBe(0);
   });
 
+  it('redraws after a fill only where it changed, leaving the screen as a whole new drawing would', async () => {
+    vi.stubGlobal('devicePixelRatio', 2.5);
+    const view = await mounted(ringPicture(), 60, 100);
+    const canvas = shownCanvas(view);
+    await userEvent.click(view, { position: { x: 20, y: 20 } });
+    view.fillColor = GREEN;
+    await userEvent.click(view, { position: { x: 2, y: 2 } });
+    expect(view.fillCount).toBe(2);
+    const pixels = () => canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    const redrawnInPlaces = pixels();
+
+    // A resize there and back draws the whole picture afresh.
+    view.style.width = '30px';
+    await vi.waitUntil(() => canvas.width === 75);
+    view.style.width = '60px';
+    await vi.waitUntil(() => canvas.width === 150);
+    expect(pixels()).toEqual(redrawnInPlaces);
+  });
+
   it('fills the touched region up to the outline as the pointer goes down, in touch order, until cleared', async () => {
     const view = await mounted(ringPicture(), 300, 200);
     const fills: PictureFillDetail[] = [];

@@ -225,7 +225,7 @@ export class FillPictureView extends LitElement {
       area.bottom - area.top + 1,
     );
     this.fills++;
-    this.paint(true);
+    this.paint(true, area);
     this.dispatchEvent(
       new CustomEvent<PictureFillDetail>('picture-fill', { detail: { x, y, area }, bubbles: true, composed: true }),
     );
@@ -238,8 +238,11 @@ export class FillPictureView extends LitElement {
     return { width: width * scale, height: height * scale };
   }
 
-  /** Draws the filled picture on the screen; `again` redraws it even when nothing was resized. */
-  private paint(again = false): void {
+  /**
+   * Draws the filled picture on the screen; `again` redraws it even when nothing was resized, and
+   * then only within `area` (picture pixels) when given, so a small fill costs a small redraw.
+   */
+  private paint(again = false, area?: FilledArea): void {
     const picture = this.picture;
     const canvas = this.renderRoot.querySelector('canvas');
     if (!picture || !canvas) return;
@@ -256,10 +259,27 @@ export class FillPictureView extends LitElement {
       return;
     }
     const context = canvas.getContext('2d')!;
-    context.clearRect(0, 0, canvas.width, canvas.height);
+    context.save();
+    if (area && !resized) {
+      // The filled pixels and one around them, which smoothing blends into the edge.
+      const scale = canvas.width / picture.image.width;
+      const left = Math.max(0, Math.floor((area.left - 1) * scale));
+      const top = Math.max(0, Math.floor((area.top - 1) * scale));
+      const right = Math.min(canvas.width, Math.ceil((area.right + 2) * scale));
+      const bottom = Math.min(canvas.height, Math.ceil((area.bottom + 2) * scale));
+      context.beginPath();
+      context.rect(left, top, right - left, bottom - top);
+      context.clip();
+      context.clearRect(left, top, right - left, bottom - top);
+    } else {
+      context.clearRect(0, 0, canvas.width, canvas.height);
+    }
     context.imageSmoothingEnabled = true;
-    context.imageSmoothingQuality = 'high';
+    // Plain bilinear is the fastest redraw and loses nothing down to half size; smaller than that it
+    // would skip outline pixels, and the mipmapped kind keeps them.
+    context.imageSmoothingQuality = canvas.width >= picture.image.width / 2 ? 'low' : 'medium';
     context.drawImage(picture.canvas, 0, 0, canvas.width, canvas.height);
+    context.restore();
   }
 
   /** Redraws when the pixel density changes without a resize (a window moved to another screen). */

@@ -1,0 +1,112 @@
+import { css, html, nothing, type TemplateResult } from 'lit';
+import { ref } from 'lit/directives/ref.js';
+import type { ColorsPicTable } from '../../database/tables/colors_pic_table';
+import { Sizes } from '../../utils/sizer_utils';
+import { CanvasScreen, type ButtonMargins, type PanelButton } from '../common/canvas/canvas_screen';
+import { paletteColors } from '../common/canvas/palette';
+import './fill_picture_view';
+import type { FillPictureView } from './fill_picture_view';
+
+type CaptureMark = (element: Element | undefined) => void;
+
+/**
+ * Colour a picture by touching it: a touch fills the touched region with the chosen colour. Fills
+ * live only while the picture is in view; a picture that slides away comes back uncoloured.
+ */
+export class ColorsPaintScreen extends CanvasScreen<ColorsPicTable> {
+  static override styles = [
+    ...CanvasScreen.styles,
+    css`
+      .picture-page {
+        position: absolute;
+        inset: 0;
+      }
+    `,
+  ];
+
+  /** The colour the next touch fills with: always the chosen palette entry. */
+  fillColor = paletteColors[0];
+  /** Each record's marker of its page, renewed when its page becomes current. */
+  private readonly captureMarks = new Map<number, CaptureMark>();
+
+  constructor(colorsPicList: readonly ColorsPicTable[], startIndex: number) {
+    super(colorsPicList, startIndex);
+  }
+
+  get colorsPicList(): readonly ColorsPicTable[] {
+    return this.records;
+  }
+
+  protected override initState(): void {
+    super.initState();
+    this.renewCaptureKey(this.startIndex);
+    this.fillColor = paletteColors[0];
+  }
+
+  protected override get buttonMargins(): ButtonMargins {
+    return { left: Sizes.width_1_5, right: Sizes.width_3, top: Sizes.height_4 };
+  }
+
+  protected override leftButtons(): readonly PanelButton[] {
+    return [this.soundButton(), this.saveButton(), this.clearButton(), this.homeButton()];
+  }
+
+  protected override tapOnSwatch(index: number): void {
+    this.fillColor = paletteColors[index];
+  }
+
+  protected override onPageChanged(page: number): void {
+    this.renewCaptureKey(page);
+    super.onPageChanged(page);
+  }
+
+  protected override clearPage(): void {
+    this.viewOf(this.colorsPicList[this.pageController.page])?.clear();
+  }
+
+  override galleryLog(answer: boolean, path: string): string[] {
+    return [`File path save Colors ===>>> ${answer}`, `File path save ===>>> ${path}`];
+  }
+
+  /** The picture shown, with its fills, over its white page. */
+  override capturePage(ratio: number): Promise<HTMLCanvasElement> {
+    const view = this.viewOf(this.colorsPicList[Math.trunc(this.pageController.position)]);
+    if (!view) return Promise.reject(new Error('No page to capture'));
+    return Promise.resolve(view.captureCanvas(ratio));
+  }
+
+  /** A new marker for the record's page: whatever it marked before no longer counts. */
+  private renewCaptureKey(index: number): void {
+    const record = this.colorsPicList[index];
+    if (!record) return;
+    record.captureKey = undefined;
+    this.captureMarks.set(index, (element) => {
+      record.captureKey = element;
+    });
+  }
+
+  private viewOf(record: ColorsPicTable | undefined): FillPictureView | null {
+    return record?.captureKey?.querySelector('fill-picture-view') ?? null;
+  }
+
+  _itemAllNumbers(index: number): TemplateResult {
+    const picture = this.colorsPicList[index]?.imgName ?? '';
+    const mark = this.captureMarks.get(index);
+    return html`<div class="picture-page" data-page=${index} ${mark ? ref(mark) : nothing}>
+      <fill-picture-view src=${picture} alt=${`Picture ${index + 1}`} .fillColor=${this.fillColor}></fill-picture-view>
+    </div>`;
+  }
+
+  /** Once a slide has come to rest, the pictures that went out of view lose their fills. */
+  protected override updated(): void {
+    super.updated();
+    const pager = this.pageController;
+    if (pager.position !== pager.page) return;
+    for (const page of this.renderRoot.querySelectorAll<HTMLElement>('.picture-page')) {
+      if (Number(page.dataset.page) === pager.page) continue;
+      const view = page.querySelector<FillPictureView>('fill-picture-view');
+      if (view && view.fillCount > 0) view.clear();
+    }
+  }
+}
+customElements.define('colors-paint-screen', ColorsPaintScreen);

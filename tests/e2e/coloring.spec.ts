@@ -1,0 +1,168 @@
+import { readFile } from 'node:fs/promises';
+import { test, expect } from './fixtures';
+import {
+  fillCount,
+  openColorCanvas,
+  openColorList,
+  pictureReady,
+  pictureView,
+  screenColors,
+  touchPicture,
+  type PicturePoint,
+} from './coloring_helpers';
+import { documentsFile, pngPixels, pngSize, voice, voicesHeard } from './tracing_helpers';
+
+const white = 0xffffffff;
+const firstColour = 0xff840404;
+const fourthColour = 0xff77f346;
+
+// Points of picture 1 (a "1" and a sun, 1000 x 700) along its row 350, in the picture's own pixels.
+const sunFace: PicturePoint[] = [
+  [575, 350],
+  [667, 350],
+  [760, 350],
+];
+const sunOutline: PicturePoint = [556, 350];
+/** Outside the sun's face: in a ray, in the page around the pictures, inside the "1". */
+const besideTheFace: PicturePoint[] = [
+  [520, 350],
+  [400, 350],
+  [210, 350],
+];
+const insideTheOne: PicturePoint = [210, 350];
+
+test('a touch inside a region fills it up to the outline and no further; a new colour changes only later fills', async ({ app, page }) => {
+  await openColorCanvas(app, page, 1);
+  expect(await screenColors(page, 1, [...sunFace, ...besideTheFace])).toEqual(Array(6).fill(white));
+
+  await touchPicture(page, 1, sunFace[1]);
+  expect(await screenColors(page, 1, sunFace)).toEqual([firstColour, firstColour, firstColour]);
+  expect(await screenColors(page, 1, besideTheFace), 'nothing beyond the outline').toEqual([white, white, white]);
+
+  await app.button('Colour 4').click();
+  await touchPicture(page, 1, insideTheOne);
+  expect(await screenColors(page, 1, [sunFace[1], insideTheOne])).toEqual([firstColour, fourthColour]);
+  expect(await fillCount(page, 1)).toBe(2);
+});
+
+test('a touch on the outline fills nothing', async ({ app, page }) => {
+  await openColorCanvas(app, page, 1);
+  const view = pictureView(page, 1);
+  const before = await view.screenshot();
+  await touchPicture(page, 1, sunOutline);
+  expect(await fillCount(page, 1)).toBe(0);
+  expect(await view.screenshot()).toEqual(before);
+});
+
+test('a picture that slid out of view comes back uncoloured', async ({ app, page }) => {
+  await openColorCanvas(app, page, 1);
+  await touchPicture(page, 1, sunFace[1]);
+  expect(await screenColors(page, 1, [sunFace[1]])).toEqual([firstColour]);
+
+  await app.button('Next').click();
+  await page.clock.runFor(600);
+  await pictureReady(page, 2);
+  await app.button('Previous').click();
+  await page.clock.runFor(600);
+  await pictureReady(page, 1);
+  expect(await screenColors(page, 1, sunFace)).toEqual([white, white, white]);
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(1), voice(2), voice(1)]);
+});
+
+test('clear asks first; YES uncolours the picture and keeps the colour choice', async ({ app, page }) => {
+  await openColorCanvas(app, page, 1);
+  await app.button('Colour 4').click();
+  await touchPicture(page, 1, sunFace[1]);
+
+  await app.button('Clear').click();
+  await app.button('NO').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await screenColors(page, 1, [sunFace[1]])).toEqual([fourthColour]);
+
+  await app.button('Clear').click();
+  await app.button('YES').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await screenColors(page, 1, sunFace)).toEqual([white, white, white]);
+  await expect(app.button('Colour 4')).toHaveAttribute('aria-pressed', 'true');
+
+  await touchPicture(page, 1, insideTheOne);
+  expect(await screenColors(page, 1, [insideTheOne, sunFace[1]])).toEqual([fourthColour, white]);
+});
+
+test('a save right after an arrow keeps that picture with its fills at three times, over white', async ({ app, page }) => {
+  await openColorCanvas(app, page, 1);
+  await app.button('Next').click();
+  await page.clock.runFor(600);
+  await pictureReady(page, 2);
+  // Inside the stroke of the "2" of picture 2; on picture 1 this is the empty page.
+  const insideTheTwo: PicturePoint = [262, 350];
+  await touchPicture(page, 2, insideTheTwo);
+
+  const download = page.waitForEvent('download');
+  await app.button('Save').click();
+  const offered = await readFile(await (await download).path());
+  await expect(page.getByRole('status').filter({ hasText: 'Save Successfully' })).toBeVisible();
+
+  const view = await pictureView(page, 2).evaluate((element) => {
+    const canvas = (element.shadowRoot as ShadowRoot).querySelector('canvas') as HTMLCanvasElement;
+    return { width: element.clientWidth, height: element.clientHeight, scale: canvas.getBoundingClientRect().width / 1000 };
+  });
+  expect(pngSize(offered)).toEqual({ width: Math.round(view.width * 3), height: Math.round(view.height * 3) });
+  const at = ([x, y]: PicturePoint): [number, number] => [Math.floor((x + 0.5) * view.scale * 3), Math.floor((y + 0.5) * view.scale * 3)];
+  const [filled, page2Outside, corner] = await pngPixels(page, offered, [
+    at(insideTheTwo),
+    at([667, 350]),
+    [2, Math.round(view.height * 3) - 3],
+  ]);
+  expect(filled).toBe(firstColour);
+  expect([page2Outside, corner], 'the transparent page saved as white').toEqual([white, white]);
+
+  const path = app.logs.find((log) => log.startsWith('File path save ===>>> '))?.slice('File path save ===>>> '.length) ?? '';
+  expect(app.logs).toContain('File path save Colors ===>>> true');
+  expect(path).toMatch(/\/\d+\.jpg$/);
+  expect(await documentsFile(page, path.slice(path.lastIndexOf('/') + 1)), 'the same bytes kept and offered').toEqual(offered);
+});
+
+test('the list opens the tapped picture with the whole list, and shows again as it was', async ({ app, page }) => {
+  await openColorList(app, page);
+  await expect(page.locator('color-screen button.card')).toHaveCount(12);
+  await app.button('Picture 12').click();
+  await pictureReady(page, 12);
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(12)]);
+  await app.button('Previous').click();
+  await page.clock.runFor(600);
+  await pictureReady(page, 11);
+
+  await page.locator('colors-paint-screen').getByRole('button', { name: 'Home' }).click();
+  await expect(page.locator('colors-paint-screen')).toHaveCount(0);
+  await expect(app.button('Picture 12')).toBeInViewport();
+  expect(app.logs.filter((log) => log.startsWith('_getColorsPicsData==>> '))).toEqual(['_getColorsPicsData==>> 12']);
+});
+
+test('with an interstitial due, the canvas opens only after the ad is closed', async ({ app, page }) => {
+  await page.addInitScript(() => localStorage.setItem('tallykin.INTERSTITIAL_COUNT', '5'));
+  await app.open('ads=test');
+  await app.button('Next').click();
+  await app.menuItem('Coloring').click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tallykin.INTERSTITIAL_COUNT'))).toBe('6');
+
+  await app.button('Picture 2').click();
+  await expect(app.button('Close ad')).toBeVisible();
+  await expect(page.locator('colors-paint-screen')).toHaveCount(0);
+  await app.button('Close ad').click();
+  await pictureReady(page, 2);
+});
+
+test('a picture that cannot be loaded leaves a calm page that fills nothing', async ({ app, page }) => {
+  await page.route('**/assets/images/color/pictures/color_1.webp', (route) => route.fulfill({ status: 404, body: '' }));
+  await openColorCanvas(app, page, 2);
+  await app.button('Previous').click();
+  await page.clock.runFor(600);
+  const view = pictureView(page, 1);
+  await expect(view).toHaveAttribute('state', 'missing');
+  const box = await view.boundingBox();
+  if (!box) throw new Error('No picture view');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  expect(await fillCount(page, 1)).toBe(0);
+  expect(app.errors).toEqual([]);
+});
