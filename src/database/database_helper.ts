@@ -1,8 +1,8 @@
-import type { Database, SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import type { Database } from 'sql.js';
 import { joinPath } from '../platform/app_folders';
 import { services } from '../platform/services';
 import { Debug } from '../utils/debug';
+import { sqlEngine } from './sql_engine';
 import type { Row } from './tables/columns';
 import { ColorsPicTable } from './tables/colors_pic_table';
 import { CountNumbersTable } from './tables/count_numbers_table';
@@ -13,32 +13,6 @@ import { TracingNumbersTable } from './tables/tracing_numbers_table';
 const databaseName = 'Tallykin.db';
 const assetFolder = 'assets/database';
 const sqliteHeader = 'SQLite format 3\0';
-
-let engine: Promise<SqlJsStatic> | undefined;
-
-/** The hook through which the engine takes an already compiled WebAssembly module. */
-type EngineInstantiate = (
-  imports: WebAssembly.Imports,
-  ready: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
-) => object;
-
-/** The SQLite engine, in its own chunk so the first screen does not wait for its code. */
-function sqlite(): Promise<SqlJsStatic> {
-  // Compile the WebAssembly while it streams in, beside loading the engine's code; a streamed
-  // compile is also what the browser keeps for the next start.
-  engine ??= (async () => {
-    const compiling = WebAssembly.compileStreaming(fetch(wasmUrl));
-    const { default: initSqlJs } = await import('sql.js');
-    const module = await compiling;
-    const instantiateWasm: EngineInstantiate = (imports, ready) => {
-      void WebAssembly.instantiate(module, imports).then((instance) => ready(instance, module));
-      return {};
-    };
-    return initSqlJs({ instantiateWasm } as Parameters<typeof initSqlJs>[0]);
-  })();
-  engine.catch(() => (engine = undefined));
-  return engine;
-}
 
 function isSqlite(bytes: Uint8Array): boolean {
   return bytes.length >= 100 && String.fromCharCode(...bytes.subarray(0, 16)) === sqliteHeader;
@@ -128,7 +102,7 @@ export class DataBaseHelper {
       await folders.writeBytes(path, bytes);
     }
 
-    const SQL = await sqlite();
+    const SQL = await sqlEngine();
     const database = new SQL.Database(bytes);
     try {
       // sql.js opens anything; the first query tells whether it really is a database.
