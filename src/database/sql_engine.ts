@@ -24,7 +24,11 @@ export function sqlEngine(): Promise<SqlJsStatic> {
       void WebAssembly.instantiate(module, imports).then((instance) => ready(instance, module));
       return {};
     };
-    return initSqlJs({ instantiateWasm } as Parameters<typeof initSqlJs>[0]);
+    const SQL = await initSqlJs({ instantiateWasm } as Parameters<typeof initSqlJs>[0]);
+    // Starting the engine and opening the database are separate tasks, each short enough that the
+    // page keeps answering on a slow device.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return SQL;
   })();
   engine.catch(() => (engine = undefined));
   return engine;

@@ -185,7 +185,8 @@ export class HomeScreen extends LitElement {
         // A row with neither a name nor a picture has nothing to show.
         this.categoryList = list.filter((item) => item.gameName || item.image);
         Debug.printLog(`_getCategoryData==>> ${list.length}`);
-        this.requestUpdate();
+        // Drawn in a task of its own, not in the one that read the database.
+        this.scope.delay(0, () => this.requestUpdate());
       })
       .catch((error: unknown) => Debug.printLog(`_getCategoryData failed==>> ${String(error)}`))
       .finally(() => void this.showMenu());
