@@ -8,6 +8,9 @@ import { preview } from 'vite';
 import { chromiumPath, chromiumArgs } from '../tests/browser_path.js';
 import { figure, median } from './lib.mjs';
 
+/** "91 (88–93)": the median score and its spread. */
+const scores = (values) => `${median(values)} (${Math.min(...values)}–${Math.max(...values)})`;
+
 const runs = 3;
 const goals = { mobile: 90, desktop: 98 };
 const metrics = [
@@ -22,7 +25,12 @@ const url = `http://127.0.0.1:${port}/`;
 const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
 const chrome = await launch({
   chromePath: chromiumPath(),
-  chromeFlags: ['--headless=new', ...chromiumArgs.filter((arg) => !arg.startsWith('--autoplay-policy'))],
+  chromeFlags: [
+    '--headless=new',
+    ...chromiumArgs.filter((arg) => !arg.startsWith('--autoplay-policy')),
+    // Chromium refuses its sandbox to root, as in CI here; Playwright adds the same flag itself.
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
 });
 let met = true;
 try {
@@ -40,12 +48,12 @@ try {
     const performance = median(score('performance'));
     if (performance < goals[preset]) met = false;
     console.log(
-      `  ${preset}: performance ${figure(score('performance'), '')}${performance < goals[preset] ? `   MISSED (goal ${goals[preset]})` : ''}, ` +
+      `  ${preset}: performance ${scores(score('performance'))}${performance < goals[preset] ? `   MISSED (goal ${goals[preset]})` : ''}, ` +
         `accessibility ${median(score('accessibility'))}, best practices ${median(score('best-practices'))}`,
     );
     console.log(
       `    ${metrics.map(([id, name]) => `${name} ${figure(reports.map((lhr) => lhr.audits[id].numericValue))}`).join(', ')}, ` +
-        `CLS ${figure(reports.map((lhr) => lhr.audits['cumulative-layout-shift'].numericValue), '')}`,
+        `CLS ${median(reports.map((lhr) => lhr.audits['cumulative-layout-shift'].numericValue)).toFixed(3)}`,
     );
   }
 } finally {
