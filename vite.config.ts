@@ -22,7 +22,6 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
-      includeAssets: ['assets/**/*', 'app-icon-*.png'],
       manifest: {
         name: 'Tallykin',
         short_name: 'Tallykin',
@@ -39,7 +38,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The whole app, its SQLite engine, database, pictures and sounds work offline.
+        // The whole app, its SQLite engine, database, pictures and sounds work offline. The pictures
+        // and sounds in public/ are matched here too, so no include list repeats them.
         globPatterns: ['**/*.{js,css,html,wasm,webp,png,mp3,json,db,woff2}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',

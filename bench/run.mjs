@@ -1,76 +1,227 @@
-// Start-up, download and sound-latency benchmarks in Chromium. Run with `npm run bench` (it builds first).
+// Start-up and tap-to-sound benchmarks in Chromium, measured as a child meets the app, then every
+// bench/*.bench.mjs suite. Run with `npm run bench` (it builds first).
 import { readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { preview, createServer } from 'vite';
+import { preview } from 'vite';
 import { chromium } from 'playwright';
 import { chromiumPath, chromiumArgs } from '../tests/browser_path.js';
+import { cpuRates, figure, median, throttleCpu } from './lib.mjs';
 
 const runs = 5;
-const goals = { laterStartMs: 300, firstJsGzipKb: 150, repeatedSoundMs: 16 };
+const viewport = { width: 800, height: 380 };
+const menuPaintedMark = 'tallykin:menu-painted';
+const longTaskMs = 100;
+/** A child looks at a screen a moment before the first tap. */
+const lookMs = 500;
+const goals = {
+  installedStart: { 1: 300, 4: 800 },
+  firstStart: 1000,
+  firstTap: 30,
+  repeatedTap: { 1: 8, 4: 16 },
+  firstJsGzipKb: 150,
+};
 
-import { median } from './lib.mjs';
-const format = (ms) => `${ms.toFixed(1)} ms`;
-
-async function startupRuns(browser, url) {
-  const first = [];
-  const later = [];
-  let jsBytes = 0;
-  let jsFiles = [];
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 800, height: 380 }, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    const scripts = [];
-    page.on('response', async (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response);
-    });
-    const drawn = async () => {
-      await page.waitForFunction(() => performance.getEntriesByName('tallykin:menu-drawn').length > 0, null, { timeout: 30_000 });
-      return page.evaluate(() => performance.getEntriesByName('tallykin:menu-drawn')[0].startTime);
-    };
-    await page.goto(url);
-    first.push(await drawn());
-    if (run === 0) {
-      const bodies = await Promise.all(scripts.map(async (response) => [response.url(), await response.body()]));
-      jsFiles = bodies.map(([name, body]) => [name.split('/').pop(), gzipSync(body, { level: 9 }).length]);
-      jsBytes = jsFiles.reduce((sum, [, size]) => sum + size, 0);
+/** Runs in every page before the app: records the paint and task timings and every sound start. */
+function recordTimings() {
+  const seen = { lcp: 0, longTasks: [], clicks: [], sounds: [], context: undefined };
+  window.__bench = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.longTasks.push({ at: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // The screens play on click; its time stamp is the tap's input event.
+  addEventListener('click', (event) => seen.clicks.push(event.timeStamp), true);
+  // Around the real Web Audio: a sound starts when its source is started on a running context, or
+  // when a suspended context (before the first gesture) comes to run.
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    const context = this.context;
+    const sound = { calledAt: performance.now(), loop: this.loop, at: undefined };
+    seen.context = context;
+    seen.sounds.push(sound);
+    if (context.state === 'running') sound.at = sound.calledAt;
+    else {
+      const onState = () => {
+        if (context.state !== 'running') return;
+        sound.at = performance.now();
+        context.removeEventListener('statechange', onState);
+      };
+      context.addEventListener('statechange', onState);
     }
-    // A later start: the app opened again with its storage, as from the home screen icon.
-    await page.close();
-    const again = await context.newPage();
-    await again.goto(url);
-    await again.waitForFunction(() => performance.getEntriesByName('tallykin:menu-drawn').length > 0, null, { timeout: 30_000 });
-    later.push(await again.evaluate(() => performance.getEntriesByName('tallykin:menu-drawn')[0].startTime));
-    await context.close();
-  }
-  return { first, later, jsBytes, jsFiles };
+    return start.apply(this, args);
+  };
 }
 
-async function soundRuns(browser, url) {
-  const context = await browser.newContext();
+const screenRoot = (tag) => `document.querySelector('my-app').shadowRoot.querySelector('${tag}').shadowRoot`;
+
+async function newContext(browser, { installed }) {
+  const context = await browser.newContext({ viewport, serviceWorkers: installed ? 'allow' : 'block' });
+  await context.addInitScript(recordTimings);
+  return context;
+}
+
+/** Opens the app in a new page of `context` at `rate` CPU and waits until the menu is painted. */
+async function openApp(context, url, rate) {
   const page = await context.newPage();
+  // Throttling set on the blank first page would not follow it into the app's process: open a
+  // file of the app's own origin first, slow that process down, then start the app in it.
+  await page.goto(new URL('app-icon-192.png', url).href);
+  const session = await throttleCpu(page, rate);
   await page.goto(url);
-  const delays = [];
-  for (let tap = 0; tap < 12; tap++) {
-    await page.click('#tap');
-    await page.waitForFunction((count) => window.__plays.length >= count, tap + 1);
-    await page.waitForTimeout(150);
-  }
-  const { taps, plays, outputLatency } = await page.evaluate(() => {
-    const ctxLatency = (() => {
-      const ctx = new AudioContext();
-      const value = (ctx.baseLatency ?? 0) + (ctx.outputLatency ?? 0);
-      void ctx.close();
-      return value * 1000;
-    })();
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, menuPaintedMark, { timeout: 60_000 });
+  const timings = await page.evaluate(async ([mark, longTaskMs]) => {
+    // The largest paint is reported with the frame's presentation, a little later; a picture that
+    // only comes after the menu's mark would still update it.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const painted = performance.getEntriesByName(mark)[0].startTime;
+    const seen = window.__bench;
     return {
-      taps: window.__taps,
-      plays: window.__plays,
-      outputLatency: ctxLatency,
+      painted,
+      lcp: seen.lcp,
+      longTasks: seen.longTasks.filter((task) => task.at < painted && task.ms > longTaskMs).map((task) => task.ms),
+      controlled: Boolean(navigator.serviceWorker?.controller),
     };
+  }, [menuPaintedMark, longTaskMs]);
+  return { page, session, ...timings };
+}
+
+/** Waits until the service worker has the whole app in its cache and is active. */
+async function installed(page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+async function startupRuns(browser, url, rate) {
+  const kinds = { first: [], installed: [], network: [] };
+  let scripts = [];
+  for (let run = 0; run < runs; run++) {
+    // The first visit, then the installed app opened again from its icon with its worker serving.
+    const withWorker = await newContext(browser, { installed: true });
+    const responses = [];
+    withWorker.on('response', (response) => {
+      if (response.request().resourceType() === 'script') responses.push(response);
+    });
+    const first = await openApp(withWorker, url, rate);
+    kinds.first.push(first);
+    if (run === 0 && rate === 1) {
+      scripts = await Promise.all(
+        responses.map(async (response) => [response.url().split('/').pop(), gzipSync(await response.body(), { level: 9 }).length]),
+      );
+    }
+    await installed(first.page);
+    await first.page.close();
+    const again = await openApp(withWorker, url, rate);
+    if (!again.controlled) throw new Error('the later start was not served by the service worker');
+    kinds.installed.push(again);
+    await withWorker.close();
+
+    // A later start without the worker: every file asked of the server again.
+    const plain = await newContext(browser, { installed: false });
+    await (await openApp(plain, url, rate)).page.close();
+    kinds.network.push(await openApp(plain, url, rate));
+    await plain.close();
+  }
+  return { kinds, scripts };
+}
+
+/** The sound started by each tap since `from`, in tap order: from the click's time stamp to its start. */
+async function tapDelays(page, from) {
+  return page.evaluate((from) => {
+    const seen = window.__bench;
+    const effects = seen.sounds.filter((sound) => !sound.loop);
+    return seen.clicks.slice(from).map((click) => {
+      const sound = effects.find((s) => s.calledAt >= click && s.at !== undefined);
+      return sound ? sound.at - click : NaN;
+    });
+  }, from);
+}
+
+/** Taps the centre of the screen's element with a real pointer and waits until its sound has started. */
+async function tapAndHear(page, tag, selector) {
+  const before = await page.evaluate(() => window.__bench.sounds.filter((s) => !s.loop && s.at !== undefined).length);
+  const box = await page.evaluate(`(() => {
+    const r = ${screenRoot(tag)}.querySelector(${JSON.stringify(selector)}).getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  })()`);
+  await page.mouse.click(box.x, box.y);
+  await page.waitForFunction((count) => window.__bench.sounds.filter((s) => !s.loop && s.at !== undefined).length > count, before, {
+    timeout: 20_000,
   });
-  for (let i = 0; i < taps.length; i++) delays.push(plays[i] - taps[i]);
+}
+
+/** Opens the screen from the menu and waits until its pictures are painted and a child has looked. */
+async function openScreen(page, menuName, tag) {
+  await page.getByRole('button', { name: menuName, exact: true }).click();
+  await page.waitForFunction((tag) => {
+    const root = document.querySelector('my-app').shadowRoot.querySelector(tag)?.shadowRoot;
+    const pictures = root ? [...root.querySelectorAll('img')] : [];
+    return pictures.length > 3 && pictures.every((img) => img.complete);
+  }, tag);
+  await page.waitForTimeout(lookMs);
+}
+
+/** The learn grid: numbers 1–4 once each (the first is the screen's first tap), then again. */
+async function learnTaps(page) {
+  await openScreen(page, 'Learn', 'learn-screen');
+  for (const n of [1, 2, 3, 4, 1, 2, 3, 4]) {
+    await tapAndHear(page, 'learn-screen', `button.number[aria-label="${n}"]`);
+    await page.waitForTimeout(600);
+  }
+  const delays = await tapDelays(page, 1);
+  return { first: delays.slice(0, 1), newSound: delays.slice(1, 4), repeated: delays.slice(4) };
+}
+
+/** The quiz: a wrong answer (the screen's first tap), another, the right one, then two more questions. */
+async function quizTaps(page) {
+  await openScreen(page, 'Quiz', 'quiz-screen');
+  const answers = () =>
+    page.evaluate(`(() => {
+      const root = ${screenRoot('quiz-screen')};
+      const asked = root.querySelector('.title').textContent.match(/\\d+/)[0];
+      const labels = [...root.querySelectorAll('button.answer')].map((b) => b.getAttribute('aria-label'));
+      return { right: labels.indexOf(asked), wrong: labels.findIndex((l) => l !== asked) };
+    })()`);
+  const answer = (index) => `button.answer:nth-child(${index + 1})`;
+  let { right, wrong } = await answers();
+  await tapAndHear(page, 'quiz-screen', answer(wrong));
+  await page.waitForTimeout(1100);
+  await tapAndHear(page, 'quiz-screen', answer(wrong));
+  await page.waitForTimeout(1100);
+  await tapAndHear(page, 'quiz-screen', answer(right));
+  for (let question = 0; question < 2; question++) {
+    await page.waitForTimeout(1300);
+    ({ right, wrong } = await answers());
+    await tapAndHear(page, 'quiz-screen', answer(wrong));
+    await page.waitForTimeout(1100);
+    await tapAndHear(page, 'quiz-screen', answer(right));
+  }
+  const delays = await tapDelays(page, 1);
+  return { first: delays.slice(0, 1), newSound: delays.slice(2, 3), repeated: [delays[1], ...delays.slice(3)] };
+}
+
+async function tapRuns(browser, url, rate, play) {
+  const all = { first: [], newSound: [], repeated: [], latency: [] };
+  const context = await newContext(browser, { installed: true });
+  const setup = await openApp(context, url, 1);
+  await installed(setup.page);
+  await setup.page.close();
+  for (let run = 0; run < runs; run++) {
+    const { page, session } = await openApp(context, url, 1);
+    await session.send('Emulation.setCPUThrottlingRate', { rate });
+    const delays = await play(page);
+    for (const key of ['first', 'newSound', 'repeated']) all[key].push(...delays[key]);
+    all.latency.push(
+      await page.evaluate(() => {
+        const context = window.__bench.context;
+        return ((context?.baseLatency ?? 0) + (context?.outputLatency ?? 0)) * 1000;
+      }),
+    );
+    await page.close();
+  }
   await context.close();
-  return { firstMs: delays[0], repeatedMs: median(delays.slice(1)), outputLatency };
+  return all;
 }
 
 /**
@@ -87,34 +238,78 @@ async function suiteLines(browser, baseURL) {
   return lines;
 }
 
-const basePort = Number(process.env.BENCH_PORT ?? 4190);
-const server = await preview({ preview: { port: basePort, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-let dev;
+const port = Number(process.env.BENCH_PORT ?? 4190);
+const baseURL = `http://127.0.0.1:${port}/`;
+const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
+// Sound as a child meets it: the browser's autoplay rule holds, so the first tap also wakes the audio.
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: chromiumArgs.filter((arg) => !arg.startsWith('--autoplay-policy')),
+});
+const missed = [];
+const check = (met, what) => {
+  if (!met) missed.push(what);
+  return met ? '' : '   MISSED';
+};
 try {
-  const startup = await startupRuns(browser, `http://127.0.0.1:${basePort}/`);
-  // The sound page runs from the development server, started only now so that its own start-up
-  // work does not slow the start-up runs above.
-  dev = await createServer({ server: { port: basePort + 1, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
-  await dev.listen();
-  const sound = await soundRuns(browser, `http://127.0.0.1:${basePort + 1}/bench/sound.html`);
-  const suites = await suiteLines(browser, `http://127.0.0.1:${basePort}/`);
-  const kb = startup.jsBytes / 1024;
-  const lines = [
-    `Tallykin benchmarks (Chromium, ${runs} runs each, median)`,
-    `  first start, navigation to menu drawn:   ${format(median(startup.first))}`,
-    `  later start, navigation to menu drawn:   ${format(median(startup.later))}   (goal < ${goals.laterStartMs} ms)`,
-    `  JavaScript before the menu (gzip):       ${kb.toFixed(1)} KB   (goal < ${goals.firstJsGzipKb} KB, SQLite WASM not counted)`,
-    ...startup.jsFiles.map(([name, size]) => `      ${name}: ${(size / 1024).toFixed(1)} KB`),
-    `  tap to one-shot sound start, first play: ${format(sound.firstMs)}`,
-    `  tap to one-shot sound start, repeated:   ${format(sound.repeatedMs)}   (goal < ${goals.repeatedSoundMs} ms)`,
-    `  audio output latency of the device:      ${format(sound.outputLatency)} (added by the sound hardware, not the app)`,
-  ];
-  console.log([...lines, ...suites].join('\n'));
-  const met = median(startup.later) < goals.laterStartMs && kb < goals.firstJsGzipKb && sound.repeatedMs < goals.repeatedSoundMs;
-  console.log(met ? 'All goals met.' : 'Some goals missed.');
+  // Printed as they come: a full run takes minutes.
+  const say = (...lines) => console.log(lines.join('\n'));
+  say(`Tallykin start-up and tap to sound (Chromium ${viewport.width} x ${viewport.height}; median of ${runs} runs, min–max)`);
+  let scripts = [];
+  for (const rate of cpuRates) {
+    const startup = await startupRuns(browser, baseURL, rate);
+    if (rate === 1) scripts = startup.scripts;
+    const kinds = startup.kinds;
+    const painted = (kind) => kinds[kind].map((start) => start.painted);
+    const lcp = (kind) => figure(kinds[kind].map((start) => start.lcp));
+    const tasks = (kind) => {
+      const all = kinds[kind].map((start) => start.longTasks);
+      const longest = Math.max(0, ...all.flat());
+      return `long tasks over ${longTaskMs} ms before it: ${median(all.map((t) => t.length))} (longest ${longest.toFixed(0)} ms)`;
+    };
+    const installedGoal = goals.installedStart[rate];
+    say(
+      `  CPU ${rate}x`,
+      `    installed app, later start, menu painted:  ${figure(painted('installed'))}   LCP ${lcp('installed')}` +
+        check(median(painted('installed')) < installedGoal, `installed start ${rate}x < ${installedGoal} ms`),
+      `        ${tasks('installed')}` +
+        check(rate === 1 || kinds.installed.every((start) => start.longTasks.length === 0), `no long task at ${rate}x`),
+      `    network later start, menu painted:         ${figure(painted('network'))}   LCP ${lcp('network')}`,
+      `        ${tasks('network')}`,
+      `    first start, menu painted:                 ${figure(painted('first'))}   LCP ${lcp('first')}` +
+        check(rate !== 1 || median(painted('first')) < goals.firstStart, `first start < ${goals.firstStart} ms`),
+      `        ${tasks('first')}`,
+    );
+    for (const [screen, play] of [
+      ['learn grid', learnTaps],
+      ['quiz answer', quizTaps],
+    ]) {
+      const taps = await tapRuns(browser, baseURL, rate, play);
+      const repeatedGoal = goals.repeatedTap[rate];
+      say(
+        `    ${screen}, tap to sound start: first tap of the screen ${figure(taps.first)}` +
+          check(rate !== 1 || median(taps.first) < goals.firstTap, `${screen} first tap < ${goals.firstTap} ms`),
+        `        a sound not heard before ${figure(taps.newSound)}, repeated ${figure(taps.repeated)}` +
+          check(median(taps.repeated) < repeatedGoal, `${screen} repeated tap ${rate}x < ${repeatedGoal} ms`),
+        `        then the output latency of the running audio: ${figure(taps.latency)}`,
+      );
+    }
+  }
+  const kb = scripts.reduce((sum, [, size]) => sum + size, 0) / 1024;
+  say(
+    `  JavaScript before the menu (gzip): ${kb.toFixed(1)} KB (SQLite WASM not counted)` +
+      check(kb < goals.firstJsGzipKb, `JavaScript < ${goals.firstJsGzipKb} KB`),
+    ...scripts.map(([name, size]) => `      ${name}: ${(size / 1024).toFixed(1)} KB`),
+  );
 } finally {
   await browser.close();
-  await dev?.close();
+}
+// The other suites run as they always have, with the autoplay rule off.
+const suiteBrowser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+try {
+  console.log((await suiteLines(suiteBrowser, baseURL)).join('\n'));
+  console.log(missed.length === 0 ? 'All goals met.' : `Goals missed: ${missed.join('; ')}.`);
+} finally {
+  await suiteBrowser.close();
   server.httpServer.close();
 }

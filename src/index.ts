@@ -1,10 +1,14 @@
 import './fonts.css';
 import { DataBaseHelper } from './database/database_helper';
+import { sqlEngine } from './database/sql_engine';
 import { main } from './main';
 import { registerServiceWorker } from './platform/offline';
 
-// The home menu needs the content database first thing: open it while the app starts. A failure
-// here is the home screen's to meet, when it reads the menu.
+// The menu waits on the SQLite engine and its label font: start both now, side by side with the
+// app's code, rather than each when it is first asked for. Failures are met where each is used.
+void sqlEngine().catch(() => undefined);
+void document.fonts.load('16px MochiyPop').catch(() => undefined);
+// The home menu needs the content database first thing: open it while the app starts.
 void DataBaseHelper.instance.db.catch(() => undefined);
 void main();
 registerServiceWorker();

@@ -1,8 +1,8 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { joinPath } from '../platform/app_folders';
 import { services } from '../platform/services';
 import { Debug } from '../utils/debug';
+import { sqlEngine } from './sql_engine';
 import type { Row } from './tables/columns';
 import { ColorsPicTable } from './tables/colors_pic_table';
 import { CountNumbersTable } from './tables/count_numbers_table';
@@ -16,32 +16,6 @@ const sqliteHeader = 'SQLite format 3\0';
 
 /** The SHA-256 of the shipped database file, put in by the build (see vite.config.ts). */
 declare const __CONTENT_DB_VERSION__: string;
-
-let engine: Promise<SqlJsStatic> | undefined;
-
-/** The hook through which the engine takes an already compiled WebAssembly module. */
-type EngineInstantiate = (
-  imports: WebAssembly.Imports,
-  ready: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
-) => object;
-
-/** The SQLite engine, in its own chunk so the first screen does not wait for its code. */
-function sqlite(): Promise<SqlJsStatic> {
-  // Compile the WebAssembly while it streams in, beside loading the engine's code; a streamed
-  // compile is also what the browser keeps for the next start.
-  engine ??= (async () => {
-    const compiling = WebAssembly.compileStreaming(fetch(wasmUrl));
-    const { default: initSqlJs } = await import('sql.js');
-    const module = await compiling;
-    const instantiateWasm: EngineInstantiate = (imports, ready) => {
-      void WebAssembly.instantiate(module, imports).then((instance) => ready(instance, module));
-      return {};
-    };
-    return initSqlJs({ instantiateWasm } as Parameters<typeof initSqlJs>[0]);
-  })();
-  engine.catch(() => (engine = undefined));
-  return engine;
-}
 
 function isSqlite(bytes: Uint8Array): boolean {
   return bytes.length >= 100 && String.fromCharCode(...bytes.subarray(0, 16)) === sqliteHeader;
@@ -171,7 +145,7 @@ export class DataBaseHelper {
 
   private async open(): Promise<Database> {
     // The engine loads while storage is read.
-    const engine = sqlite();
+    const engine = sqlEngine();
     const stored = await this.readStoredCopy();
     const SQL = await engine;
     if (stored?.bytes) {

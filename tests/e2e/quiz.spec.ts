@@ -39,12 +39,12 @@ function asked(question: Shown): string {
   return question.title.replace('Touch ', '');
 }
 
-/** Left and right padding of each answer picture, in px. */
-async function paddings(page: Page): Promise<[number, number][]> {
+/** How far each answer picture is shifted sideways from where it sits, in px. */
+async function shifts(page: Page): Promise<number[]> {
   return answers(page).evaluateAll((buttons) =>
     buttons.map((button) => {
-      const style = getComputedStyle(button);
-      return [parseFloat(style.paddingLeft), parseFloat(style.paddingRight)] as [number, number];
+      const picture = button.querySelector('img');
+      return picture ? new DOMMatrixReadOnly(getComputedStyle(picture).transform).m41 : NaN;
     }),
   );
 }
@@ -117,23 +117,21 @@ for (const position of [0, 2]) {
       question = await shown(page);
     }
     const target = position;
-    const atRest: [number, number] = [10, 10];
 
     await answers(page).nth(target).click();
     await expect.poll(() => played(app, wrongSound)).toBe(1);
     await page.clock.runFor(500);
-    const swung = await paddings(page);
-    expect(swung[target][0], 'swung right by about the base').toBeGreaterThan(15);
-    expect(swung[target][0] + swung[target][1]).toBeCloseTo(20, 2);
-    for (const other of [0, 1, 2].filter((i) => i !== target)) expect(swung[other]).toEqual(atRest);
+    const swung = await shifts(page);
+    expect(swung[target], 'swung right by about the base').toBeGreaterThan(5);
+    for (const other of [0, 1, 2].filter((i) => i !== target)) expect(swung[other]).toBe(0);
 
     await page.clock.runFor(300);
     await answers(page).nth(target).click();
     await page.clock.runFor(500);
-    expect((await paddings(page))[target][0], 'the second tap started the shake again').toBeGreaterThan(15);
+    expect((await shifts(page))[target], 'the second tap started the shake again').toBeGreaterThan(5);
 
     await page.clock.runFor(600);
-    expect(await paddings(page)).toEqual([atRest, atRest, atRest]);
+    expect(await shifts(page)).toEqual([0, 0, 0]);
     expect(await shown(page), 'the question stays').toEqual(question);
     await expect.poll(() => played(app, wrongSound)).toBe(2);
     expect(app.logs).toContain(`pos on click ===>> false  ${question.names[target]}  ${asked(question)}`);

@@ -77,6 +77,8 @@ export abstract class ActivityScreen extends LitElement {
   protected readonly backgroundFill: boolean = false;
   /** Most screens keep clear of a notch on the right; a few draw under it. */
   protected readonly keepsRightInset: boolean = true;
+  /** The sounds the screen plays on a tap, made ready as it opens so that the first tap is quick. */
+  protected readonly preloadSounds: readonly string[] = [];
 
   _bottomBannerAd: BannerAd | undefined;
   isBannerAdReady = false;
@@ -107,9 +109,22 @@ export abstract class ActivityScreen extends LitElement {
     return this.isConnected;
   }
 
-  /** The screen's opening steps; the frame's own is the banner request. */
+  /** The screen's opening steps; the frame's own are the banner request and its sounds. */
   protected initState(): void {
     this._createBottomBannerAd();
+    this.preload(this.preloadSounds);
+  }
+
+  /**
+   * Fetches and decodes sounds in the background, once the screen's first frame (and so its
+   * pictures) is under way. A screen whose sounds come with its data calls it when they come.
+   */
+  protected preload(urls: readonly string[]): void {
+    if (urls.length === 0) return;
+    void this.updateComplete.then(() => {
+      const { audio } = services();
+      for (const url of urls) void audio.preload(url);
+    });
   }
 
   /** What the screen does as it closes, beyond releasing its scope. */

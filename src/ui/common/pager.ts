@@ -29,6 +29,7 @@ export class HorizontalPager extends LitElement {
     }
     ::slotted(*) {
       flex: none;
+      width: calc(var(--page-fraction) * 100%);
       height: 100%;
     }
   `;
@@ -36,7 +37,9 @@ export class HorizontalPager extends LitElement {
   /** Each page's share of the pager's width. */
   viewportFraction = 0.25;
   private position = 0;
-  private drag: { pointerId: number; startX: number; startPosition: number; lastX: number; lastTime: number; velocity: number; moved: boolean } | undefined;
+  private drag:
+    | { pointerId: number; startX: number; startPosition: number; pageWidth: number; lastX: number; lastTime: number; velocity: number; moved: boolean }
+    | undefined;
   private readonly scope = ScreenScope.of(this);
 
   /** The current position, in pages. */
@@ -61,11 +64,14 @@ export class HorizontalPager extends LitElement {
     this.addEventListener('pointercancel', this.onPointerUp);
     // A drag must not also count as a tap on the page under the finger.
     this.addEventListener('click', this.onClickCapture, true);
-    this.scope.observeResize(this, () => this.layoutPages());
   }
 
+  // Pages and the track's offset are sized in percentages of the pager, so neither laying out the
+  // pages nor moving reads a width; a drag reads it once, as it starts.
   protected override render(): unknown {
-    return html`<div class="track" part="track"><slot @slotchange=${() => this.layoutPages()}></slot></div>`;
+    return html`<div class="track" part="track" style="--page-fraction:${this.viewportFraction}">
+      <slot @slotchange=${() => this.moveTo(this.clamp(this.position), false)}></slot>
+    </div>`;
   }
 
   /** Moves at once to `page`; past either end it then settles back to that end. */
@@ -82,18 +88,8 @@ export class HorizontalPager extends LitElement {
     });
   }
 
-  private get pageWidth(): number {
-    return this.clientWidth * this.viewportFraction;
-  }
-
   private clamp(page: number): number {
     return Math.min(this.lastPosition, Math.max(0, page));
-  }
-
-  private layoutPages(): void {
-    const width = `${this.pageWidth}px`;
-    for (const child of Array.from(this.children)) (child as HTMLElement).style.width = width;
-    this.moveTo(this.clamp(this.position), false);
   }
 
   private moveTo(page: number, animate: boolean): void {
@@ -103,7 +99,8 @@ export class HorizontalPager extends LitElement {
     // With reduced motion the pager still glides, but comes to rest without overshooting.
     const curve = prefersReducedMotion() ? restingCurve : springCurve;
     track.style.transition = animate ? `transform ${settleMs}ms ${curve}` : 'none';
-    track.style.transform = `translateX(${-page * this.pageWidth}px)`;
+    // A percentage of translateX is of the track's own width, which is the pager's.
+    track.style.transform = `translateX(${-page * this.viewportFraction * 100}%)`;
     this.dispatchEvent(new CustomEvent('page-change', { detail: page }));
   }
 
@@ -113,6 +110,7 @@ export class HorizontalPager extends LitElement {
       pointerId: event.pointerId,
       startX: event.clientX,
       startPosition: this.position,
+      pageWidth: this.clientWidth * this.viewportFraction,
       lastX: event.clientX,
       lastTime: event.timeStamp,
       velocity: 0,
@@ -122,7 +120,7 @@ export class HorizontalPager extends LitElement {
 
   private readonly onPointerMove = (event: PointerEvent): void => {
     const drag = this.drag;
-    if (!drag || drag.pointerId !== event.pointerId || this.pageWidth <= 0) return;
+    if (!drag || drag.pointerId !== event.pointerId || drag.pageWidth <= 0) return;
     const dx = event.clientX - drag.startX;
     if (!drag.moved && Math.abs(dx) < dragThreshold) return;
     if (!drag.moved) {
@@ -133,7 +131,7 @@ export class HorizontalPager extends LitElement {
     drag.velocity = (event.clientX - drag.lastX) / elapsed;
     drag.lastX = event.clientX;
     drag.lastTime = event.timeStamp;
-    this.moveTo(this.clamp(drag.startPosition - dx / this.pageWidth), false);
+    this.moveTo(this.clamp(drag.startPosition - dx / drag.pageWidth), false);
   };
 
   private readonly onPointerUp = (event: PointerEvent): void => {

@@ -38,7 +38,10 @@ const homeBackground = 'assets/images/home/main_bg.webp';
 /** The rate dialogs are shown only on iOS, so their code loads when first needed. */
 const rateDialogs = () => import('./rate_dialogs');
 
-const menuDrawnMark = 'tallykin:menu-drawn';
+/** For the start-up benchmark: the frame that shows the menu with its pictures decoded. */
+const menuPaintedMark = 'tallykin:menu-painted';
+/** On a slow or failing network the menu shows without waiting longer for its pictures. */
+const revealWaitMs = 2000;
 
 /** The activity menu and the app-level controls; it stays open beneath every activity. */
 export class HomeScreen extends LitElement {
@@ -51,6 +54,9 @@ export class HomeScreen extends LitElement {
         display: flex;
         flex-direction: column;
         padding-right: env(safe-area-inset-right);
+      }
+      .safe.hidden {
+        visibility: hidden;
       }
       .safe.bottom-inset {
         padding-bottom: env(safe-area-inset-bottom);
@@ -130,6 +136,8 @@ export class HomeScreen extends LitElement {
   categoryList: GamesCategoryTable[] = [];
   ratePrompt: RatePrompt | undefined;
   isSoundOn = true;
+  /** The menu and its controls stay hidden until the first page's pictures can be painted at once. */
+  menuShown = false;
 
   private readonly scope = ScreenScope.of(this);
 
@@ -149,11 +157,30 @@ export class HomeScreen extends LitElement {
     this.scope.observeResize(area, () => ScreenBox.update(area.clientWidth, area.clientHeight));
   }
 
-  protected override updated(): void {
-    // For the start-up benchmark: the moment the menu is first drawn.
-    if (this.categoryList.length > 0 && performance.getEntriesByName(menuDrawnMark).length === 0) {
-      performance.mark(menuDrawnMark);
+  protected override updated(changed: Map<PropertyKey, unknown>): void {
+    if (changed.has('menuShown') && this.menuShown) {
+      // A task queued from the frame's callback runs once that frame has been painted.
+      requestAnimationFrame(() => {
+        const painted = new MessageChannel();
+        painted.port1.onmessage = () => performance.mark(menuPaintedMark);
+        painted.port2.postMessage(null);
+      });
     }
+  }
+
+  /** Shows the menu once the pictures of its first page and its controls are decoded. */
+  private async showMenu(): Promise<void> {
+    await this.updateComplete;
+    const pager = this.pager;
+    const firstPage = pager ? Array.from(pager.children).slice(0, Math.ceil(1 / pager.viewportFraction)) : [];
+    const pictures = [
+      ...this.renderRoot.querySelectorAll<HTMLImageElement>('.top-bar img, .bottom-strip img'),
+      ...firstPage.flatMap((item) => Array.from(item.querySelectorAll('img'))),
+    ];
+    const decoded = Promise.allSettled(pictures.map((picture) => picture.decode()));
+    await Promise.race([decoded, this.scope.wait(revealWaitMs)]);
+    this.menuShown = true;
+    this.requestUpdate('menuShown', false);
   }
 
   _getCategoryData(): void {
@@ -163,9 +190,11 @@ export class HomeScreen extends LitElement {
         // A row with neither a name nor a picture has nothing to show.
         this.categoryList = list.filter((item) => item.gameName || item.image);
         Debug.printLog(`_getCategoryData==>> ${list.length}`);
-        this.requestUpdate();
+        // Drawn in a task of its own, not in the one that read the database.
+        this.scope.delay(0, () => this.requestUpdate());
       })
-      .catch((error: unknown) => Debug.printLog(`_getCategoryData failed==>> ${String(error)}`));
+      .catch((error: unknown) => Debug.printLog(`_getCategoryData failed==>> ${String(error)}`))
+      .finally(() => void this.showMenu());
   }
 
   _getPreference(): void {
@@ -344,7 +373,7 @@ export class HomeScreen extends LitElement {
   protected override render(): unknown {
     services().systemUi.setImmersive();
     return html`<img class="background" src=${homeBackground} srcset=${widthSrcset(homeBackground)} sizes=${coverSizes} alt="" />
-      <div class=${Platform.isIOS ? 'safe' : 'safe bottom-inset'}>
+      <div class=${['safe', Platform.isIOS ? '' : 'bottom-inset', this.menuShown ? '' : 'hidden'].join(' ')}>
         ${this._widgetTopView()} ${this._widgetCenterView()} ${this._widgetBottomView()}
       </div>`;
   }

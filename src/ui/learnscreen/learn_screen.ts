@@ -182,6 +182,7 @@ export class LearnScreen extends ActivityScreen {
         this.listTallykinData = list;
         Debug.printLog(`listTallykinData==>> ${list.length}`);
         this.requestUpdate();
+        this.preload(list.flatMap((record) => (record.soundName ? [record.soundName] : [])));
       })
       .catch((error: unknown) => Debug.printLog(`listTallykinData failed==>> ${String(error)}`));
   }

@@ -74,6 +74,7 @@ export class QuizScreen extends ActivityScreen {
 
   protected readonly backgroundImage = 'assets/images/quiz/quiz_bg.webp';
   protected override readonly keepsRightInset = false;
+  protected override readonly preloadSounds = [rightAnswerSound, wrongAnswerSound];
 
   answerList: number[] = [];
   questionNumber = 0;
@@ -93,7 +94,7 @@ export class QuizScreen extends ActivityScreen {
     this.generateQuiz();
   }
 
-  /** The picture's side padding at rest; a shake moves it left and right around this. */
+  /** The picture's side padding; a shake moves the picture left and right of where it sits. */
   static get paddingBase(): number {
     return Platform.isIOS ? 50 : 10;
   }
@@ -121,11 +122,18 @@ export class QuizScreen extends ActivityScreen {
     }
   }
 
-  /** Redraws every frame while any picture shakes; one loop serves every shake. */
+  /**
+   * Moves the shaking pictures every frame, by a transform on the picture alone: nothing is laid
+   * out or redrawn. One loop serves every shake.
+   */
   private animateShakes(): void {
     this.stopShaking?.();
     this.stopShaking = this.scope.frame((now) => {
-      this.requestUpdate();
+      const pictures = this.renderRoot.querySelectorAll<HTMLElement>('.answer img');
+      pictures.forEach((picture, i) => {
+        const shift = this.shakes[i]?.value(now) ?? 0;
+        picture.style.transform = shift ? `translateX(${shift}px)` : '';
+      });
       return this.shakes.some((shake) => shake.isRunning(now));
     });
   }
@@ -141,21 +149,20 @@ export class QuizScreen extends ActivityScreen {
   }
 
   protected override _widgetCenterView(): unknown {
-    const now = performance.now();
     const base = QuizScreen.paddingBase;
     return html`<div class="answers">
-      ${this.answerList.map((n, i) => {
-        const s = this.shakes[i]?.value(now) ?? 0;
-        return html`<button
-          class="picture answer"
-          type="button"
-          aria-label=${String(n)}
-          style="padding-left:${base + s}px;padding-right:${base - s}px"
-          @click=${() => this.tapOnAnswer(i)}
-        >
-          ${scaledImage(answerPicture(n), 2, String(n))}
-        </button>`;
-      })}
+      ${this.answerList.map(
+        (n, i) =>
+          html`<button
+            class="picture answer"
+            type="button"
+            aria-label=${String(n)}
+            style="padding:0 ${base}px"
+            @click=${() => this.tapOnAnswer(i)}
+          >
+            ${scaledImage(answerPicture(n), 2, String(n))}
+          </button>`,
+      )}
     </div>`;
   }
 }
