@@ -71,7 +71,7 @@ if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
       });
       const page = await context.newPage();
       await page.goto(`http://127.0.0.1:${port}/`);
-      await page.waitForFunction(() => performance.getEntriesByName('tallykin:menu-drawn').length > 0);
+      await page.waitForFunction(() => performance.getEntriesByName('tallykin:menu-painted').length > 0);
       const shown = await page.evaluate(async () => {
         const pictures = [];
         const collect = (root) => {

@@ -27,7 +27,11 @@ export function sqlEngine(): Promise<SqlJsStatic> {
     const SQL = await initSqlJs({ instantiateWasm } as Parameters<typeof initSqlJs>[0]);
     // Starting the engine and opening the database are separate tasks, each short enough that the
     // page keeps answering on a slow device.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
     return SQL;
   })();
   engine.catch(() => (engine = undefined));

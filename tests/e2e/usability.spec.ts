@@ -132,7 +132,10 @@ test('no menu label overflows its box once the fonts have loaded, on a first sta
     await route.continue();
   });
   for (const start of ['first', 'later']) {
-    await app.open();
+    // The page's load event waits for the font the app asks for first thing, so the test waits for
+    // the menu instead.
+    await page.goto('./', { waitUntil: 'domcontentloaded' });
+    await expect(app.menuItem('Learn')).toBeVisible();
     release();
     await page.evaluate(async () => {
       await document.fonts.ready;
@@ -147,7 +150,6 @@ test('no menu label overflows its box once the fonts have loaded, on a first sta
     );
     expect(labels.length).toBeGreaterThan(10);
     for (const label of labels) expect(label.text, `${start} start: "${label.name}" fits`).toBeLessThanOrEqual(label.room + 0.5);
-    await page.reload();
   }
 });
 

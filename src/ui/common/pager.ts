@@ -145,7 +145,7 @@ export class HorizontalPager extends LitElement {
     const flick = Math.abs(drag.velocity) > 0.4 ? -Math.sign(drag.velocity) * 0.5 : 0;
     this.moveTo(this.clamp(Math.round(this.position + flick)), true);
     // Keep the drag until the click that follows this release has been swallowed.
-    this.scope.delay(0, () => (this.drag = undefined));
+    this.scope.nextTask(() => (this.drag = undefined));
   };
 
   private readonly onClickCapture = (event: MouseEvent): void => {

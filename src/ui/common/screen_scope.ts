@@ -71,6 +71,21 @@ export class ScreenScope {
     return cancel;
   }
 
+  /**
+   * Runs `callback` in a task of its own, as soon as the current one is done (a message, not a
+   * timer: it neither waits for the timer queue nor stops when a test holds the clock still).
+   */
+  nextTask(callback: () => void): Release {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      cancel();
+      callback();
+    };
+    const cancel = this.add(() => channel.port1.close());
+    channel.port2.postMessage(null);
+    return cancel;
+  }
+
   /** A promise that settles after `ms`, or never if the scope ends first. */
   wait(ms: number): Promise<void> {
     return new Promise((resolve) => this.delay(ms, resolve));

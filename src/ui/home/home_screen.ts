@@ -160,10 +160,9 @@ export class HomeScreen extends LitElement {
   protected override updated(changed: Map<PropertyKey, unknown>): void {
     if (changed.has('menuShown') && this.menuShown) {
       // A task queued from the frame's callback runs once that frame has been painted.
-      requestAnimationFrame(() => {
-        const painted = new MessageChannel();
-        painted.port1.onmessage = () => performance.mark(menuPaintedMark);
-        painted.port2.postMessage(null);
+      this.scope.frame(() => {
+        this.scope.nextTask(() => performance.mark(menuPaintedMark));
+        return false;
       });
     }
   }
@@ -191,7 +190,7 @@ export class HomeScreen extends LitElement {
         this.categoryList = list.filter((item) => item.gameName || item.image);
         Debug.printLog(`_getCategoryData==>> ${list.length}`);
         // Drawn in a task of its own, not in the one that read the database.
-        this.scope.delay(0, () => this.requestUpdate());
+        this.scope.nextTask(() => this.requestUpdate());
       })
       .catch((error: unknown) => Debug.printLog(`_getCategoryData failed==>> ${String(error)}`))
       .finally(() => void this.showMenu());
