@@ -115,16 +115,16 @@ test('closing during the celebration leaves no later board, sound or error', asy
 });
 
 test('a twin found before the touch sound of a mismatch has started leaves nothing to remind of', async ({ app, page }) => {
-  const names = await openPairs(app, page);
-  const requested: string[] = [];
-  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-  // Hold the touch sound back until the pair is complete.
+  // Hold the touch sound back until the pair is complete (the screen asks for it as it opens).
   let release = (): void => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/sounds/touch.mp3', async (route) => {
     await held;
     await route.continue();
   });
+  const names = await openPairs(app, page);
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   const sought = names[0];
   const other = names.findIndex((name) => name !== sought);
   await card(page, 0).click();

@@ -130,6 +130,7 @@ export class CountScreen extends ActivityScreen {
       .then(async (numbers) => {
         if (!this.mounted) return;
         this.numberList = numbers;
+        this.preload(numbers.flatMap((record) => (record.soundName ? [record.soundName] : [])));
         const counts = await database.getAllCountNumberData();
         if (!this.mounted) return;
         Debug.printLog(`_getCountNumbersData==>> ${counts.length}`);

@@ -11,6 +11,7 @@ import { playWhenShown } from '../common/celebration_ref';
 import '../common/fit_text';
 import { scaledImage } from '../common/scaled_image';
 import { GameNumbersData, drawBubbles, popBubble } from './bubble_set';
+import { numberVoice, numberVoices } from '../common/number_voices';
 
 const wrongSound = 'assets/sounds/wrong.mp3';
 const blastSound = 'assets/sounds/game/blast.mp3';
@@ -21,7 +22,6 @@ const rows = 2;
 /** Cells whose bubble sits at the bottom, so each row zig-zags. */
 const lowCells = new Set([1, 3, 6, 8]);
 
-const voice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
 const bubblePicture = (n: number): string => `assets/icons/game/bubble_${n}.webp`;
 
 /** Pop the bubbles 1 to 10 in counting order. */
@@ -83,6 +83,7 @@ export class GameScreen extends ActivityScreen {
   ];
 
   protected readonly backgroundImage = 'assets/images/learn/main_bg_learn_game.webp';
+  protected override readonly preloadSounds = [wrongSound, blastSound, rightAnswerSound, ...numberVoices];
 
   bubbleList: GameNumbersData[] = [];
   isCelebrating = false;
@@ -109,7 +110,7 @@ export class GameScreen extends ActivityScreen {
     }
     const n = tap.number;
     void Utils.playSound(blastSound);
-    void Utils.playSound(voice(n));
+    void Utils.playSound(numberVoice(n));
     Debug.printLog(`_itemSequenceNumber===>>> true  ${n}  ${index}  ${n}  ${tap.nextIndex}`);
     if (tap.cleared) {
       this.isCelebrating = true;

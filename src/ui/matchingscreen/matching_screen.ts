@@ -5,7 +5,7 @@ import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import '../common/celebration_overlay';
 import type { CelebrationOverlay } from '../common/celebration_overlay';
-import { DragGameScreen, inwardAlignment } from '../common/drag/drag_game_screen';
+import { DragGameScreen, dragGameSounds, inwardAlignment } from '../common/drag/drag_game_screen';
 import type { DragRoundRules } from '../common/drag/drag_round';
 import { listText, numberImages, numberOfPicture, numberVoiceOfPicture } from '../common/drag/number_tiles';
 import type { RandomSource } from '../common/drag/round_draw';
@@ -66,6 +66,7 @@ export class MatchingScreen extends DragGameScreen {
   ];
 
   protected readonly backgroundImage = 'assets/images/matching/matching_bg.webp';
+  protected override readonly preloadSounds = [roundStartSound, ...dragGameSounds];
   protected override readonly keepsRightInset = false;
 
   readonly numberImages = numberImages;

@@ -8,13 +8,13 @@ import { ActivityScreen } from '../common/activity_screen';
 import '../common/celebration_overlay';
 import { playWhenShown } from '../common/celebration_ref';
 import { PairData, cardsLeft, drawPairNumbers, judgePairTap } from './pair_board';
+import { numberVoice, numberVoices } from '../common/number_voices';
 
 const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
 const touchSound = 'assets/sounds/touch.mp3';
 const newBoardDelayMs = 3000;
 const cellAspectRatio = 1.032258064516129;
 
-const voice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
 const cardPicture = (n: number): string => `assets/icons/learn/numbers/b${n}.webp`;
 
 /** Find the twin: twenty face-up cards, every number from 1 to 10 twice. */
@@ -52,6 +52,7 @@ export class PairScreen extends ActivityScreen {
   ];
 
   protected readonly backgroundImage = 'assets/images/pair/pair_bg.webp';
+  protected override readonly preloadSounds = [rightAnswerSound, touchSound, ...numberVoices];
   protected override readonly keepsRightInset = false;
 
   pairNumbers: number[] = [];
@@ -83,7 +84,7 @@ export class PairScreen extends ActivityScreen {
       case 'ignored':
         return;
       case 'first':
-        void Utils.playSound(voice(n));
+        void Utils.playSound(numberVoice(n));
         this.selectedNumber = n;
         card.isSelected = true;
         this.requestUpdate();
@@ -106,7 +107,7 @@ export class PairScreen extends ActivityScreen {
     await Utils.playSoundTouchNumber(touchSound);
     // The twin may have been found meanwhile (nothing is sought then), or the screen closed.
     if (!this.scope.active || this.selectedNumber === 0) return;
-    await Utils.playSoundTouchNumber(voice(this.selectedNumber));
+    await Utils.playSoundTouchNumber(numberVoice(this.selectedNumber));
   }
 
   private celebrate(): void {

@@ -105,6 +105,7 @@ export class PracticeScreen extends ActivityScreen {
   ];
 
   protected readonly backgroundImage = 'assets/images/practice/bg.webp';
+  protected override readonly preloadSounds = [rightAnswerSound, wrongAnswerSound];
 
   objectCount = 0;
   answerList: PracticeNumberData[] = [];

@@ -8,6 +8,7 @@ import { ActivityScreen } from '../common/activity_screen';
 import '../common/celebration_overlay';
 import { playWhenShown } from '../common/celebration_ref';
 import { SequenceNumberData, drawSequenceRound, isRightTile, missingIndex } from './sequence_round';
+import { numberVoice, numberVoices } from '../common/number_voices';
 
 const promptSound = 'assets/sounds/sequence/completepatt.mp3';
 const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
@@ -16,7 +17,6 @@ const questionMark = 'assets/icons/sequence/ic_question_mark.webp';
 const celebrationDelayMs = 1000;
 const newRoundDelayMs = 3000;
 
-const voice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
 const numberPicture = (n: number): string => `assets/images/count/imgCount/count_${n}.webp`;
 const blockPicture = (i: number): string => `assets/images/sequence/bl${i + 1}.webp`;
 
@@ -92,6 +92,7 @@ export class SequenceScreen extends ActivityScreen {
   ];
 
   protected readonly backgroundImage = 'assets/images/sequence/sequence_bg.webp';
+  protected override readonly preloadSounds = [promptSound, rightAnswerSound, wrongAnswerSound, ...numberVoices];
   protected override readonly keepsRightInset = false;
 
   sequenceNumberList: SequenceNumberData[] = [];
@@ -126,7 +127,7 @@ export class SequenceScreen extends ActivityScreen {
     if (!isRightTile(tile, this.sequenceNumberList)) {
       void Utils.playSound(wrongAnswerSound);
     } else {
-      void Utils.playSound(voice(tile.number));
+      void Utils.playSound(numberVoice(tile.number));
       Debug.printLog(`_itemAnswerNumbers==>> ${m}`);
       tile.isAnswered = true;
       tile.isMissing = false;

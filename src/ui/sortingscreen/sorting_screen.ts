@@ -3,7 +3,7 @@ import { Languages } from '../../localization/language/languages';
 import { Debug } from '../../utils/debug';
 import { FontSize, Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
-import { DragGameScreen, inwardAlignment } from '../common/drag/drag_game_screen';
+import { DragGameScreen, dragGameSounds, inwardAlignment } from '../common/drag/drag_game_screen';
 import type { DragRoundRules } from '../common/drag/drag_round';
 import { listText, numberImages, numberOfPicture, numberVoiceOfPicture } from '../common/drag/number_tiles';
 import type { RandomSource } from '../common/drag/round_draw';
@@ -63,6 +63,7 @@ export class SortingScreen extends DragGameScreen {
   ];
 
   protected readonly backgroundImage = 'assets/images/sorting/bg.webp';
+  protected override readonly preloadSounds = [roundStartSound, ...dragGameSounds];
 
   readonly numberImages = numberImages;
   roundNumbers: string[] = [];

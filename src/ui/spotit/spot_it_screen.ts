@@ -7,6 +7,7 @@ import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { scaledImage } from '../common/scaled_image';
 import { emptyStars, fillNextStar, filledStars, generateNumbers, judgeTap, starCount, type NumbersData } from './spot_it_question';
+import { numberVoice, numberVoices } from '../common/number_voices';
 
 const crackSound = 'assets/sounds/spotit/egg_crack.mp3';
 const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
@@ -17,7 +18,6 @@ const nextQuestionDelayMs = 1500;
 const nextCycleDelayMs = 2000;
 
 const eggPicture = (stage: number): string => `assets/images/spotit/eg_${stage + 1}.png`;
-const numberVoice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
 const answerPicture = (n: number): string => `assets/icons/learn/numbers/b${n}.webp`;
 const askedPicture = (n: number): string => `assets/images/count/imgCount/count_${n}.webp`;
 
@@ -90,6 +90,7 @@ export class SpotItScreen extends ActivityScreen {
   ];
 
   protected readonly backgroundImage = 'assets/images/spotit/bg.webp';
+  protected override readonly preloadSounds = [crackSound, rightAnswerSound, wrongAnswerSound, ...numberVoices];
 
   answerNumbersList: NumbersData[] = [];
   askedNumber = 0;

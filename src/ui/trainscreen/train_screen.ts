@@ -2,7 +2,7 @@ import { css, html, type PropertyValues, type TemplateResult } from 'lit';
 import { createRef, ref } from 'lit/directives/ref.js';
 import { Debug } from '../../utils/debug';
 import { Sizes } from '../../utils/sizer_utils';
-import { DragGameScreen } from '../common/drag/drag_game_screen';
+import { DragGameScreen, dragGameSounds } from '../common/drag/drag_game_screen';
 import type { DragRoundRules } from '../common/drag/drag_round';
 import { listText } from '../common/drag/number_tiles';
 import type { RandomSource } from '../common/drag/round_draw';
@@ -10,6 +10,9 @@ import { scaledImage } from '../common/scaled_image';
 import { elasticIn } from '../common/shake';
 import { DraggableImagesData, drawTrainRound, objectImages, objectOfPicture, trainCount, waitingObject } from './train_round';
 import { easeOut, elasticOut, slidePosition, type SlideCurve } from './train_slide';
+
+/** What an object of the train says when it is picked up. */
+const trainObjectSound = (name: string): string => `assets/sounds/train/${name}.mp3`;
 
 const trainPicture = 'assets/icons/train/train_drag.webp';
 const slideMs = 1000;
@@ -63,6 +66,7 @@ export class TrainScreen extends DragGameScreen {
   ];
 
   protected readonly backgroundImage = 'assets/images/train/bg.webp';
+  protected override readonly preloadSounds = [...[...objectImages.keys()].map(trainObjectSound), ...dragGameSounds];
 
   readonly objectImages = objectImages;
   roundObjects: string[] = [];
@@ -96,7 +100,7 @@ export class TrainScreen extends DragGameScreen {
     return {
       itemCount: trainCount,
       picture: (key) => this.pictureOf(key),
-      tileSound: (key) => `assets/sounds/train/${objectOfPicture(this.pictureOf(key))}.mp3`,
+      tileSound: (key) => trainObjectSound(objectOfPicture(this.pictureOf(key))),
       accepts: (_, key) => {
         const waiting = waitingObject(this.wagonItems);
         return waiting !== undefined && this.pictureOf(key) === waiting.image;

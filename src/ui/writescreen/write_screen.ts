@@ -5,6 +5,7 @@ import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { scaledImage } from '../common/scaled_image';
 import { keyVoice, withoutLastCharacter } from './board_text';
+import { numberVoices } from '../common/number_voices';
 
 interface Key {
   picture: string;
@@ -96,6 +97,7 @@ export class WriteScreen extends ActivityScreen {
   ];
 
   protected readonly backgroundImage = 'assets/images/write/bg.webp';
+  protected override readonly preloadSounds = numberVoices;
   protected override readonly backgroundFill = true;
 
   /** The board's text field: it holds the text and its selection. */

@@ -3,7 +3,8 @@ import { Debug } from '../../../utils/debug';
 import { Utils } from '../../../utils/utils';
 import { ActivityScreen } from '../activity_screen';
 import { DragController, emptyCellSize, type DragTile } from './drag_controller';
-import { DragRound, type DragRoundRules } from './drag_round';
+import { numberVoices } from '../number_voices';
+import { DragRound, rewardSound, wrongDropSound, type DragRoundRules } from './drag_round';
 
 /** Where a tile stands in its cell. */
 export type TileAlignment = 'start' | 'center' | 'end';
@@ -16,6 +17,9 @@ export const inwardAlignment: readonly TileAlignment[] = ['end', 'center', 'star
  * the shared round rules (`round`) and the pointer handling (`dragController`). A game supplies its
  * rules, its key list and picture map, and draws its targets with `data-target="<index>"`.
  */
+/** Every drag game rewards, refuses and says numbers; a game adds its own sounds to these. */
+export const dragGameSounds: readonly string[] = [rewardSound, wrongDropSound, ...numberVoices];
+
 export abstract class DragGameScreen extends ActivityScreen {
   static override styles = [
     ...ActivityScreen.styles,
@@ -88,6 +92,8 @@ export abstract class DragGameScreen extends ActivityScreen {
   private controller: DragController | undefined;
 
   /** The game's side of the rules; asked once, when the round is first used. */
+  protected override readonly preloadSounds: readonly string[] = dragGameSounds;
+
   protected abstract roundRules(): DragRoundRules;
   /** The key list: one key per tile, left to right. */
   protected abstract get tileKeys(): readonly string[];
