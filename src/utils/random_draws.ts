@@ -24,3 +24,17 @@ export function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
 export function numbersFrom(first: number, last: number): number[] {
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
+
+/**
+ * `count` distinct items by reservoir sampling over `items` in their order: the first `count` fill
+ * the places, then the j-th item (from count + 1) replaces place r when a draw r below j lands in
+ * the places. Every set is equally likely; the places are not shuffled afterwards.
+ */
+export function reservoirSample<T>(items: readonly T[], count: number, random: RandomSource): T[] {
+  const places = items.slice(0, count);
+  for (let j = count + 1; j <= items.length; j++) {
+    const r = uniformBelow(j, random);
+    if (r < count) places[r] = items[j - 1];
+  }
+  return places;
+}

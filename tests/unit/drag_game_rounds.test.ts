@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { numberOfPicture, numberVoiceOfPicture } from '../../src/ui/common/drag/number_tiles';
-import { reservoirSample, shuffled } from '../../src/ui/common/drag/round_draw';
+import { reservoirSample, shuffled } from '../../src/utils/random_draws';
 import { drawMatchingRound } from '../../src/ui/matchingscreen/matching_round';
 import { drawSortingRound } from '../../src/ui/sortingscreen/sorting_round';
 import { drawTrainRound, objectImages, waitingObject } from '../../src/ui/trainscreen/train_round';

@@ -1,5 +1,5 @@
 import { numberImages } from '../common/drag/number_tiles';
-import { reservoirSample, shuffled, type RandomSource } from '../common/drag/round_draw';
+import { reservoirSample, shuffled, type RandomSource } from '../../utils/random_draws';
 
 export const matchingCount = 3;
 

@@ -8,7 +8,7 @@ import type { CelebrationOverlay } from '../common/celebration_overlay';
 import { DragGameScreen, dragGameSounds, inwardAlignment } from '../common/drag/drag_game_screen';
 import type { DragRoundRules } from '../common/drag/drag_round';
 import { listText, numberImages, numberOfPicture, numberVoiceOfPicture } from '../common/drag/number_tiles';
-import type { RandomSource } from '../common/drag/round_draw';
+import type { RandomSource } from '../../utils/random_draws';
 import { drawMatchingRound, matchingCount } from './matching_round';
 
 const roundStartSound = 'assets/sounds/matching/matchingpair.mp3';

@@ -1,5 +1,5 @@
 import { numberImages } from '../common/drag/number_tiles';
-import { reservoirSample, type RandomSource } from '../common/drag/round_draw';
+import { reservoirSample, type RandomSource } from '../../utils/random_draws';
 
 export const sortingCount = 3;
 

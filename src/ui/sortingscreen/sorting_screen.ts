@@ -6,7 +6,7 @@ import { Utils } from '../../utils/utils';
 import { DragGameScreen, dragGameSounds, inwardAlignment } from '../common/drag/drag_game_screen';
 import type { DragRoundRules } from '../common/drag/drag_round';
 import { listText, numberImages, numberOfPicture, numberVoiceOfPicture } from '../common/drag/number_tiles';
-import type { RandomSource } from '../common/drag/round_draw';
+import type { RandomSource } from '../../utils/random_draws';
 import '../common/fit_text';
 import { DraggableNumbersData, drawSortingRound, sortingCount } from './sorting_round';
 

@@ -1,4 +1,4 @@
-import { reservoirSample, shuffled, type RandomSource } from '../common/drag/round_draw';
+import { reservoirSample, shuffled, type RandomSource } from '../../utils/random_draws';
 
 export const trainCount = 4;
 

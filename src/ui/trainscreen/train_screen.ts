@@ -5,7 +5,7 @@ import { Sizes } from '../../utils/sizer_utils';
 import { DragGameScreen, dragGameSounds } from '../common/drag/drag_game_screen';
 import type { DragRoundRules } from '../common/drag/drag_round';
 import { listText } from '../common/drag/number_tiles';
-import type { RandomSource } from '../common/drag/round_draw';
+import type { RandomSource } from '../../utils/random_draws';
 import { scaledImage } from '../common/scaled_image';
 import { elasticIn } from '../common/shake';
 import { DraggableImagesData, drawTrainRound, objectImages, objectOfPicture, trainCount, waitingObject } from './train_round';
