@@ -32,6 +32,8 @@ export interface AudioService {
 
 let context: AudioContext | undefined;
 const decoded = new Map<string, Promise<AudioBuffer>>();
+/** The sounds already decoded, so a repeated tap starts its sound without waiting a turn. */
+const ready = new Map<string, AudioBuffer>();
 
 function audioContext(): AudioContext {
   context ??= new AudioContext({ latencyHint: 'interactive' });
@@ -47,7 +49,11 @@ function loadSound(url: string): Promise<AudioBuffer> {
         if (!response.ok) throw new Error(`Sound not found: ${url} (${response.status})`);
         return response.arrayBuffer();
       })
-      .then((bytes) => audioContext().decodeAudioData(bytes));
+      .then((bytes) => audioContext().decodeAudioData(bytes))
+      .then((buffer) => {
+        ready.set(url, buffer);
+        return buffer;
+      });
     decoded.set(url, pending);
     pending.catch(() => decoded.delete(url));
   }
@@ -69,14 +75,17 @@ export class WebAudioPlayer implements AudioPlayer {
     return this.source !== undefined;
   }
 
-  async setSource(url: string): Promise<number> {
+  setSource(url: string): Promise<number> {
     this.stop();
     this.url = url;
-    this.buffer = undefined;
     this.pausedAt = undefined;
-    const buffer = await loadSound(url);
-    if (this.url === url) this.buffer = buffer;
-    return Math.round(buffer.duration * 1000);
+    const known = ready.get(url);
+    this.buffer = known;
+    if (known) return Promise.resolve(Math.round(known.duration * 1000));
+    return loadSound(url).then((buffer) => {
+      if (this.url === url) this.buffer = buffer;
+      return Math.round(buffer.duration * 1000);
+    });
   }
 
   async play(): Promise<void> {

@@ -216,8 +216,9 @@ export class LearnScreen extends ActivityScreen {
     if (this.isSongPlaying || this.isPlayingAll) return;
     const record = this.listTallykinData[index];
     if (!record) return;
-    this.animationFadeInFadeOut(index);
+    // The sound first: it then starts before the grid is drawn again for the blink.
     if (record.soundName) void Utils.playSound(record.soundName);
+    this.animationFadeInFadeOut(index);
   }
 
   animationFadeInFadeOut(index: number): void {
