@@ -138,6 +138,8 @@ export class HomeScreen extends LitElement {
   isSoundOn = true;
   /** The menu and its controls stay hidden until the first page's pictures can be painted at once. */
   menuShown = false;
+  /** How many menu items are drawn: the first page first, then all of them. */
+  private shownItems = 0;
 
   private readonly scope = ScreenScope.of(this);
 
@@ -185,15 +187,28 @@ export class HomeScreen extends LitElement {
   _getCategoryData(): void {
     DataBaseHelper.instance
       .getAllGamesCategory()
-      .then((list) => {
-        // A row with neither a name nor a picture has nothing to show.
-        this.categoryList = list.filter((item) => item.gameName || item.image);
-        Debug.printLog(`_getCategoryData==>> ${list.length}`);
-        // Drawn in a task of its own, not in the one that read the database.
-        this.scope.nextTask(() => this.requestUpdate());
-      })
-      .catch((error: unknown) => Debug.printLog(`_getCategoryData failed==>> ${String(error)}`))
-      .finally(() => void this.showMenu());
+      .then(
+        (list) => {
+          // A row with neither a name nor a picture has nothing to show.
+          this.categoryList = list.filter((item) => item.gameName || item.image);
+          Debug.printLog(`_getCategoryData==>> ${list.length}`);
+          // Drawn in tasks of their own, not in the one that read the database: the first page,
+          // whose pictures are waited for, then the rest, so no one task is long on a slow device.
+          this.scope.nextTask(() => {
+            this.shownItems = Math.ceil(1 / (this.pager?.viewportFraction ?? 1));
+            this.requestUpdate();
+            void this.showMenu();
+            this.scope.nextTask(() => {
+              this.shownItems = Infinity;
+              this.requestUpdate();
+            });
+          });
+        },
+        (error: unknown) => {
+          Debug.printLog(`_getCategoryData failed==>> ${String(error)}`);
+          void this.showMenu();
+        },
+      );
   }
 
   _getPreference(): void {
@@ -328,7 +343,7 @@ export class HomeScreen extends LitElement {
   _widgetCenterView(): unknown {
     const left = Platform.isIOS ? Sizes.width_6 : Sizes.width_1;
     return html`<horizontal-pager style="margin:0 0 ${Sizes.height_1}px ${left}px" aria-label="Activities">
-      ${this.categoryList.map((_, index) => this._itemGamesCategory(index))}
+      ${this.categoryList.slice(0, this.shownItems).map((_, index) => this._itemGamesCategory(index))}
     </horizontal-pager>`;
   }
 
