@@ -1,66 +1,21 @@
-import { css, html, type TemplateResult } from 'lit';
 import { DataBaseHelper } from '../../database/database_helper';
 import type { TracingNumbersTable } from '../../database/tables/tracing_numbers_table';
 import { Debug } from '../../utils/debug';
-import { Sizes } from '../../utils/sizer_utils';
-import { ActivityScreen } from '../common/activity_screen';
-import { InterstitialGate, type GateHost } from '../common/interstitial_gate';
-import { AppNavigator } from '../common/navigator';
+import { CanvasListScreen } from '../common/canvas/canvas_list_screen';
 import { NumberPaintScreen } from './number_paint_screen';
 
 /** The numbers to trace, one large card each in a row that scrolls sideways. */
-export class TracingScreen extends ActivityScreen implements GateHost {
-  static override styles = [
-    ...ActivityScreen.styles,
-    css`
-      .cards {
-        position: absolute;
-        inset: 0;
-        display: flex;
-        overflow-x: scroll;
-        overflow-y: hidden;
-        overscroll-behavior-x: contain;
-        scrollbar-width: none;
-        touch-action: pan-x;
-      }
-      .cards::-webkit-scrollbar {
-        display: none;
-      }
-      .card {
-        flex: none;
-        box-sizing: border-box;
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        background: #fff;
-        border: 5px solid #000;
-        border-radius: 0;
-        cursor: pointer;
-        padding: 0;
-        overflow: hidden;
-      }
-      .card img {
-        max-width: 100%;
-        max-height: 100%;
-        object-fit: scale-down;
-      }
-    `,
-  ];
-
+export class TracingScreen extends CanvasListScreen<TracingNumbersTable> {
   protected readonly backgroundImage = 'assets/images/tracing/bg.webp';
-  protected override readonly backgroundFill = true;
 
   tracingList: TracingNumbersTable[] = [];
-  readonly gate = new InterstitialGate(this);
 
-  protected override initState(): void {
-    this._getTracingNumbersData().catch((error: unknown) => Debug.printLog(`_getTracingNumbersData==>> ${String(error)}`));
-    super.initState();
-    this.gate.open();
+  protected get records(): TracingNumbersTable[] {
+    return this.tracingList;
   }
 
-  protected override dispose(): void {
-    this.gate.dispose();
+  protected loadRecords(): void {
+    this._getTracingNumbersData().catch((error: unknown) => Debug.printLog(`_getTracingNumbersData==>> ${String(error)}`));
   }
 
   async _getTracingNumbersData(): Promise<void> {
@@ -71,38 +26,12 @@ export class TracingScreen extends ActivityScreen implements GateHost {
     this.requestUpdate();
   }
 
-  scheduleRetry(ms: number, callback: () => void): void {
-    this.scope.delay(ms, callback);
+  protected canvasFor(records: TracingNumbersTable[], index: number): HTMLElement {
+    return new NumberPaintScreen(records, index);
   }
 
-  _showInterstitialAd(index: number): void {
-    this.gate._showInterstitialAd(index);
-  }
-
-  /** Opens the canvas on the same list; completes when the child closes it. */
-  _moveToNextScreen(index: number): Promise<void> {
-    return AppNavigator.of().push(new NumberPaintScreen(this.tracingList, index));
-  }
-
-  _widgetList(): TemplateResult {
-    return html`<div class="cards">${this.tracingList.map((_, index) => this._itemOfListNumber(index))}</div>`;
-  }
-
-  _itemOfListNumber(index: number): TemplateResult {
-    const record = this.tracingList[index];
-    return html`<button
-      class="card"
-      type="button"
-      aria-label=${`Number ${index + 1}`}
-      style="width:${Sizes.width_60}px;margin:${Sizes.height_5}px ${Sizes.width_5}px"
-      @click=${() => this._showInterstitialAd(index)}
-    >
-      <img src=${record.imgName ?? ''} alt="" loading="lazy" draggable="false" />
-    </button>`;
-  }
-
-  protected override _widgetCenterView(): unknown {
-    return this._widgetList();
+  protected cardName(index: number): string {
+    return `Number ${index + 1}`;
   }
 }
 customElements.define('tracing-screen', TracingScreen);

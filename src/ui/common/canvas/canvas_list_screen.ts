@@ -1,0 +1,110 @@
+import { css, html, type TemplateResult } from 'lit';
+import { Sizes } from '../../../utils/sizer_utils';
+import { ActivityScreen } from '../activity_screen';
+import { InterstitialGate, type GateHost } from '../interstitial_gate';
+import { AppNavigator } from '../navigator';
+
+/**
+ * A row of large picture cards that scrolls sideways, each opening a canvas on its record after
+ * the interstitial gate, with the same list. The tracing and colouring lists are this screen with
+ * their own records, names and canvas.
+ */
+export abstract class CanvasListScreen<R extends { imgName: string | null }> extends ActivityScreen implements GateHost {
+  static override styles = [
+    ...ActivityScreen.styles,
+    css`
+      .cards {
+        position: absolute;
+        inset: 0;
+        display: flex;
+        overflow-x: scroll;
+        overflow-y: hidden;
+        overscroll-behavior-x: contain;
+        scrollbar-width: none;
+        touch-action: pan-x;
+      }
+      .cards::-webkit-scrollbar {
+        display: none;
+      }
+      .card {
+        flex: none;
+        box-sizing: border-box;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        background: #fff;
+        border: 5px solid #000;
+        border-radius: 0;
+        cursor: pointer;
+        padding: 0;
+        overflow: hidden;
+      }
+      .card img {
+        min-width: 0;
+        max-width: 100%;
+        max-height: 100%;
+        object-fit: scale-down;
+      }
+    `,
+  ];
+
+  protected override readonly backgroundFill = true;
+  readonly gate = new InterstitialGate(this);
+
+  /** The records shown, as read from the database. */
+  protected abstract get records(): R[];
+  /** Reads the records; the screen draws them when they come. */
+  protected abstract loadRecords(): void;
+  /** The canvas for the card at `index`, on the same list. */
+  protected abstract canvasFor(records: R[], index: number): HTMLElement;
+  /** What a screen reader calls the card at `index`. */
+  protected abstract cardName(index: number): string;
+  /** The card's inner side padding, in px at the current screen size. */
+  protected cardPadding(): number {
+    return 0;
+  }
+
+  protected override initState(): void {
+    this.loadRecords();
+    super.initState();
+    this.gate.open();
+  }
+
+  protected override dispose(): void {
+    this.gate.dispose();
+  }
+
+  scheduleRetry(ms: number, callback: () => void): void {
+    this.scope.delay(ms, callback);
+  }
+
+  _showInterstitialAd(index: number): void {
+    this.gate._showInterstitialAd(index);
+  }
+
+  /** Opens the canvas on the same list; completes when the child closes it. */
+  _moveToNextScreen(index: number): Promise<void> {
+    return AppNavigator.of().push(this.canvasFor(this.records, index));
+  }
+
+  _widgetList(): TemplateResult {
+    return html`<div class="cards">${this.records.map((_, index) => this._itemOfListNumber(index))}</div>`;
+  }
+
+  _itemOfListNumber(index: number): TemplateResult {
+    const record = this.records[index];
+    return html`<button
+      class="card"
+      type="button"
+      aria-label=${this.cardName(index)}
+      style="width:${Sizes.width_60}px;margin:${Sizes.height_5}px ${Sizes.width_5}px;padding:0 ${this.cardPadding()}px"
+      @click=${() => this._showInterstitialAd(index)}
+    >
+      <img src=${record.imgName ?? ''} alt="" loading="lazy" draggable="false" />
+    </button>`;
+  }
+
+  protected override _widgetCenterView(): unknown {
+    return this._widgetList();
+  }
+}
