@@ -1,7 +1,7 @@
 // Colouring by touch: from the pointer going down to the frame that shows the filled picture, on
 // the largest region of a colouring page (the page around the drawings) and on a small one, at the
 // phone and tablet sizes, on this machine and with the CPU slowed 4x.
-import { cpuRates, figure, median, throttleCpu } from './lib.mjs';
+import { cpuRates, figure, installDeepQuery, median, throttleCpu } from './lib.mjs';
 
 const runs = 15;
 /** Two frames of a 60 Hz screen. */
@@ -15,20 +15,6 @@ const regions = [
   { name: 'largest region', point: [400, 350] },
   { name: 'sun face', point: [667, 350] },
 ];
-
-/** Finds an element through every shadow root. */
-function deepQuery(selector) {
-  const search = (root) => {
-    const found = root.querySelector(selector);
-    if (found) return found;
-    for (const element of root.querySelectorAll('*')) {
-      const inner = element.shadowRoot && search(element.shadowRoot);
-      if (inner) return inner;
-    }
-    return null;
-  };
-  return search(document);
-}
 
 /**
  * Listens for each fill: from the pointerdown's time stamp to the end of the frame that paints it
@@ -67,7 +53,7 @@ async function openCanvas(browser, baseURL, viewport, rate) {
   await item.click();
   await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
   await page.locator('fill-picture-view[alt="Picture 1"][state="ready"]').waitFor();
-  await page.evaluate(`window.__deepQuery = ${deepQuery.toString()}`);
+  await installDeepQuery(page);
   await page.evaluate(listen);
   if (rate > 1) await throttleCpu(page, rate);
   return { context, page };

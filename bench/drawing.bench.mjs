@@ -1,25 +1,11 @@
 // Drawing on the tracing canvas: from a pointer move to the frame that shows the stroke, and saving
 // a full page at 3 bitmap pixels per CSS pixel. Both on this machine and with the CPU slowed 4x.
-import { cpuRates, figure, percentile, throttleCpu } from './lib.mjs';
+import { cpuRates, figure, installDeepQuery, percentile, throttleCpu } from './lib.mjs';
 
 const strokes = 4;
 const movesPerStroke = 200;
 const captureRuns = 5;
 const frameGoalMs = 16;
-
-/** Finds an element through every shadow root. */
-function deepQuery(selector) {
-  const search = (root) => {
-    const found = root.querySelector(selector);
-    if (found) return found;
-    for (const element of root.querySelectorAll('*')) {
-      const inner = element.shadowRoot && search(element.shadowRoot);
-      if (inner) return inner;
-    }
-    return null;
-  };
-  return search(document);
-}
 
 async function openCanvas(browser, baseURL, rate) {
   const context = await browser.newContext({ viewport: { width: 800, height: 380 }, serviceWorkers: 'block' });
@@ -28,7 +14,7 @@ async function openCanvas(browser, baseURL, rate) {
   await page.getByRole('button', { name: 'Tracing', exact: true }).click();
   await page.getByRole('button', { name: 'Number 1', exact: true }).click();
   await page.locator('number-paint-screen drawing-layer').waitFor();
-  await page.evaluate(`window.__deepQuery = ${deepQuery.toString()}`);
+  await installDeepQuery(page);
   if (rate > 1) await throttleCpu(page, rate);
   return { context, page };
 }

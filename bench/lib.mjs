@@ -24,3 +24,22 @@ export async function throttleCpu(page, rate) {
 
 /** The CPU rates every figure is taken at: this machine, and a cheap tablet. */
 export const cpuRates = [1, 4];
+
+/** Finds an element through every shadow root. */
+function deepQuery(selector) {
+  const search = (root) => {
+    const found = root.querySelector(selector);
+    if (found) return found;
+    for (const element of root.querySelectorAll('*')) {
+      const inner = element.shadowRoot && search(element.shadowRoot);
+      if (inner) return inner;
+    }
+    return null;
+  };
+  return search(document);
+}
+
+/** Gives the page `window.__deepQuery(selector)`, which looks through every shadow root. */
+export async function installDeepQuery(page) {
+  await page.evaluate(`window.__deepQuery = ${deepQuery.toString()}`);
+}

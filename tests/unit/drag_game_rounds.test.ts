@@ -6,12 +6,7 @@ import { drawSortingRound } from '../../src/ui/sortingscreen/sorting_round';
 import { drawTrainRound, objectImages, waitingObject } from '../../src/ui/trainscreen/train_round';
 import { elasticIn } from '../../src/ui/common/shake';
 import { elasticOut, slidePosition } from '../../src/ui/trainscreen/train_slide';
-
-/** A random source that gives these values in turn, then repeats the last. */
-function pinned(...values: number[]): () => number {
-  let next = 0;
-  return () => values[Math.min(next++, values.length - 1)];
-}
+import { pinned } from './pinned_random';
 
 const draws = 3000;
 

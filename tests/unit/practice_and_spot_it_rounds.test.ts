@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { pinned, toward } from './pinned_random';
 import { generatePractice, objectPicture } from '../../src/ui/practicescreen/practice_question';
 import { emptyStars, fillNextStar, filledStars, generateNumbers, judgeTap } from '../../src/ui/spotit/spot_it_question';
 import { shuffled } from '../../src/utils/random_draws';
 import { Utils } from '../../src/utils/utils';
 
-/** A random source that gives these values in turn, then repeats the last. */
-function pinned(...values: number[]): () => number {
-  let next = 0;
-  return () => values[Math.min(next++, values.length - 1)];
-}
-
-/** The value that makes a uniform draw below `bound` come out as `n`. */
-const toward = (n: number, bound: number): number => (n + 0.5) / bound;
 
 describe('generatePractice', () => {
   it('over many draws: a count from 0 to 19, one right button, three wrong ones from 1 to 20 that never show the count', () => {

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { pinned, toward } from './pinned_random';
 import { drawQuestion } from '../../src/ui/quizscreen/quiz_question';
 import { Shake, elasticIn } from '../../src/ui/common/shake';
 import { RandomInt } from '../../src/utils/random_int';
 
-/** A random source that gives these values in turn, then repeats the last. */
-function pinned(...values: number[]): () => number {
-  let next = 0;
-  return () => values[Math.min(next++, values.length - 1)];
-}
-
-/** The value that makes a uniform draw below `bound` come out as `n`. */
-const toward = (n: number, bound: number): number => (n + 0.5) / bound;
 
 describe('drawQuestion', () => {
   it('gives three distinct numbers from 1 to 19 and asks one of them, over many draws', () => {

@@ -1,4 +1,4 @@
-import { css, html, nothing, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { ref } from 'lit/directives/ref.js';
 import type { ColorsPicTable } from '../../database/tables/colors_pic_table';
 import { Sizes } from '../../utils/sizer_utils';
@@ -14,15 +14,6 @@ type CaptureMark = (element: Element | undefined) => void;
  * live only while the picture is in view; a picture that slides away comes back uncoloured.
  */
 export class ColorsPaintScreen extends CanvasScreen<ColorsPicTable> {
-  static override styles = [
-    ...CanvasScreen.styles,
-    css`
-      .picture-page {
-        position: absolute;
-        inset: 0;
-      }
-    `,
-  ];
 
   /** The colour the next touch fills with: always the chosen palette entry. */
   fillColor = paletteColors[0];

@@ -30,10 +30,6 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
   static override styles = [
     ...CanvasScreen.styles,
     css`
-      .picture-page {
-        position: absolute;
-        inset: 0;
-      }
       .picture-page > img {
         position: absolute;
         inset: 0;

@@ -53,6 +53,11 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
       :host {
         background: #fff4e0;
       }
+      /* A page's own content fills the page. */
+      .picture-page {
+        position: absolute;
+        inset: 0;
+      }
       .row {
         position: absolute;
         inset: 0;
