@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './plugins/precompress';
+import { preloadSqlEngine } from './plugins/preload_sql_engine';
 
 /** The shipped content database's SHA-256: the app's copy is stamped with it and replaced when it differs. */
 const contentDatabaseVersion = createHash('sha256')
@@ -19,6 +21,8 @@ export default defineConfig({
     assetsDir: 'app',
   },
   plugins: [
+    preloadSqlEngine(),
+    precompress(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,

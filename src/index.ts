@@ -3,6 +3,7 @@ import { DataBaseHelper } from './database/database_helper';
 import { sqlEngine } from './database/sql_engine';
 import { main } from './main';
 import { registerServiceWorker } from './platform/offline';
+import { menuPainted } from './ui/home/home_screen';
 
 // The menu waits on the SQLite engine and its label font: start both now, side by side with the
 // app's code, rather than each when it is first asked for. Failures are met where each is used.
@@ -11,4 +12,6 @@ void document.fonts.load('16px MochiyPop').catch(() => undefined);
 // The home menu needs the content database first thing: open it while the app starts.
 void DataBaseHelper.instance.db.catch(() => undefined);
 void main();
-registerServiceWorker();
+// The offline copy of the whole app is megabytes: it downloads once the menu is on screen, so on a
+// slow first start it does not take the menu's bandwidth (and at the latest after a while).
+void Promise.race([menuPainted, new Promise((resolve) => setTimeout(resolve, 10_000))]).then(registerServiceWorker);

@@ -144,9 +144,12 @@ export class DataBaseHelper {
   }
 
   private async open(): Promise<Database> {
-    // The engine loads while storage is read.
+    // The engine loads while storage is read, and the shipped file, when there is no copy to
+    // open, downloads beside the engine rather than after it.
     const engine = sqlEngine();
     const stored = await this.readStoredCopy();
+    let loading = stored?.bytes ? undefined : this.loadAsset();
+    loading?.catch(() => undefined);
     const SQL = await engine;
     if (stored?.bytes) {
       try {
@@ -157,7 +160,8 @@ export class DataBaseHelper {
       }
     }
 
-    const asset = await this.loadAsset();
+    loading ??= this.loadAsset();
+    const asset = await loading;
     const database = openDatabase(SQL, asset.bytes, { everyTable: false });
     if (!stored) {
       Debug.printLog('databaseInMemory==>> no storage for the database folder');

@@ -43,6 +43,10 @@ const menuPaintedMark = 'tallykin:menu-painted';
 /** On a slow or failing network the menu shows without waiting longer for its pictures. */
 const revealWaitMs = 2000;
 
+let menuWasPainted: () => void = () => undefined;
+/** Settles once the menu has first been painted, so work that can wait does not slow the first start. */
+export const menuPainted = new Promise<void>((resolve) => (menuWasPainted = resolve));
+
 /** The activity menu and the app-level controls; it stays open beneath every activity. */
 export class HomeScreen extends LitElement {
   static override styles = [
@@ -161,9 +165,15 @@ export class HomeScreen extends LitElement {
 
   protected override updated(changed: Map<PropertyKey, unknown>): void {
     if (changed.has('menuShown') && this.menuShown) {
-      // A task queued from the frame's callback runs once that frame has been painted.
+      // A task queued from the frame's callback runs once that frame has been painted. The other
+      // pages are drawn only then, so on a slow network their pictures do not hold up the first's.
       this.scope.frame(() => {
-        this.scope.nextTask(() => performance.mark(menuPaintedMark));
+        this.scope.nextTask(() => {
+          performance.mark(menuPaintedMark);
+          menuWasPainted();
+          this.shownItems = Infinity;
+          this.requestUpdate();
+        });
         return false;
       });
     }
@@ -193,15 +203,12 @@ export class HomeScreen extends LitElement {
           this.categoryList = list.filter((item) => item.gameName || item.image);
           Debug.printLog(`_getCategoryData==>> ${list.length}`);
           // Drawn in tasks of their own, not in the one that read the database: the first page,
-          // whose pictures are waited for, then the rest, so no one task is long on a slow device.
+          // whose pictures are waited for, then the rest once it is painted (see `updated`), so no
+          // one task is long on a slow device.
           this.scope.nextTask(() => {
             this.shownItems = Math.ceil(1 / (this.pager?.viewportFraction ?? 1));
             this.requestUpdate();
             void this.showMenu();
-            this.scope.nextTask(() => {
-              this.shownItems = Infinity;
-              this.requestUpdate();
-            });
           });
         },
         (error: unknown) => {
