@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precompress } from './plugins/precompress';
-import { preloadSqlEngine } from './plugins/preload_sql_engine';
+import { precompress } from './plugins/precompress.ts';
+import { preloadSqlEngine } from './plugins/preload_sql_engine.ts';
 
 /** The shipped content database's SHA-256: the app's copy is stamped with it and replaced when it differs. */
 const contentDatabaseVersion = createHash('sha256')
@@ -20,6 +20,8 @@ export default defineConfig({
     // The app's own pictures and sounds live in assets/; the built code goes beside them.
     assetsDir: 'app',
   },
+  // The SQLite engine's worker is an ES module, like the app.
+  worker: { format: 'es' },
   plugins: [
     preloadSqlEngine(),
     precompress(),

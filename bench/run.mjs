@@ -13,6 +13,11 @@ const menuPaintedMark = 'tallykin:menu-painted';
 const longTaskMs = 100;
 /** A child looks at a screen a moment before the first tap. */
 const lookMs = 500;
+/**
+ * A finger rests on the glass for a moment, so a tap's release comes well after its press (and
+ * after the frame that shows the pressed button). BENCH_TAP_HOLD_MS=0 releases at once instead.
+ */
+const tapHoldMs = Number(process.env.BENCH_TAP_HOLD_MS ?? 60);
 const goals = {
   installedStart: { 1: 300, 4: 800 },
   firstStart: 1000,
@@ -138,14 +143,14 @@ async function tapDelays(page, from) {
   }, from);
 }
 
-/** Taps the centre of the screen's element with a real pointer and waits until its sound has started. */
+/** Taps the centre of the screen's element with a real pointer, held as a finger holds it, and waits until its sound has started. */
 async function tapAndHear(page, tag, selector) {
   const before = await page.evaluate(() => window.__bench.sounds.filter((s) => !s.loop && s.at !== undefined).length);
   const box = await page.evaluate(`(() => {
     const r = ${screenRoot(tag)}.querySelector(${JSON.stringify(selector)}).getBoundingClientRect();
     return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
   })()`);
-  await page.mouse.click(box.x, box.y);
+  await page.mouse.click(box.x, box.y, { delay: tapHoldMs });
   await page.waitForFunction((count) => window.__bench.sounds.filter((s) => !s.loop && s.at !== undefined).length > count, before, {
     timeout: 20_000,
   });
@@ -254,7 +259,10 @@ const check = (met, what) => {
 try {
   // Printed as they come: a full run takes minutes.
   const say = (...lines) => console.log(lines.join('\n'));
-  say(`Tallykin start-up and tap to sound (Chromium ${viewport.width} x ${viewport.height}; median of ${runs} runs, min–max)`);
+  say(
+    `Tallykin start-up and tap to sound (Chromium ${viewport.width} x ${viewport.height}; median of ${runs} runs, min–max; ` +
+      `taps held ${tapHoldMs} ms, timed from their release)`,
+  );
   let scripts = [];
   for (const rate of cpuRates) {
     const startup = await startupRuns(browser, baseURL, rate);

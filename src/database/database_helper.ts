@@ -1,8 +1,7 @@
-import type { Database, SqlJsStatic } from 'sql.js';
 import { joinPath } from '../platform/app_folders';
 import { services } from '../platform/services';
 import { Debug } from '../utils/debug';
-import { sqlEngine } from './sql_engine';
+import { sqlEngine, type SqlDatabase, type SqlEngine } from './sql_engine';
 import type { Row } from './tables/columns';
 import { ColorsPicTable } from './tables/colors_pic_table';
 import { CountNumbersTable } from './tables/count_numbers_table';
@@ -29,15 +28,15 @@ const contentTables = ['gamesCategory', 'tallykinTable', 'countNumberTable', 'tr
  * (a truncated or malformed file fails the quick check). A stored copy must also hold every table;
  * the shipped file is taken as it is, and a read of a table it lacks fails on its own.
  */
-function openDatabase(SQL: SqlJsStatic, bytes: Uint8Array, { everyTable }: { everyTable: boolean }): Database {
+async function openDatabase(engine: SqlEngine, bytes: Uint8Array, { everyTable }: { everyTable: boolean }): Promise<SqlDatabase> {
   if (!isSqlite(bytes)) throw new Error(`Not a database (${bytes.length} bytes)`);
-  const database = new SQL.Database(bytes);
+  const database = await engine.open(bytes);
   try {
-    const [check] = database.exec('PRAGMA quick_check');
+    const [check] = await database.exec('PRAGMA quick_check');
     const verdict = check?.values.map((row) => String(row[0])).join('; ');
     if (verdict !== 'ok') throw new Error(`Database malformed: ${verdict}`);
     if (everyTable) {
-      const [result] = database.exec("SELECT name FROM sqlite_master WHERE type = 'table'");
+      const [result] = await database.exec("SELECT name FROM sqlite_master WHERE type = 'table'");
       const names = new Set(result?.values.map((row) => row[0]));
       const missing = contentTables.filter((table) => !names.has(table));
       if (missing.length > 0) throw new Error(`Database lacks the tables ${missing.join(', ')}`);
@@ -92,15 +91,15 @@ export class DataBaseHelper {
    */
   shippedVersion: string = __CONTENT_DB_VERSION__;
 
-  private _database: Database | undefined;
-  private opening: Promise<Database> | undefined;
+  private _database: SqlDatabase | undefined;
+  private opening: Promise<SqlDatabase> | undefined;
 
   constructor() {
     return (DataBaseHelper._instance ??= this);
   }
 
   /** The open handle; the first caller opens it and later callers share that open. */
-  get db(): Promise<Database> {
+  get db(): Promise<SqlDatabase> {
     if (this._database) return Promise.resolve(this._database);
     this.opening ??= this.open().finally(() => (this.opening = undefined));
     return this.opening;
@@ -136,24 +135,24 @@ export class DataBaseHelper {
   /** Rows in the table's own order. Table names are the fixed ones above, never outside input. */
   private async readAll(table: string): Promise<Row[]> {
     const database = await this.db;
-    const [result] = database.exec(`SELECT * FROM ${table}`);
+    const [result] = await database.exec(`SELECT * FROM ${table}`);
     if (!result) return [];
     return result.values.map((values) =>
       Object.fromEntries(result.columns.map((column, i) => [column, values[i]])),
     );
   }
 
-  private async open(): Promise<Database> {
+  private async open(): Promise<SqlDatabase> {
     // The engine loads while storage is read, and the shipped file, when there is no copy to
     // open, downloads beside the engine rather than after it.
     const engine = sqlEngine();
     const stored = await this.readStoredCopy();
     let loading = stored?.bytes ? undefined : this.loadAsset();
     loading?.catch(() => undefined);
-    const SQL = await engine;
+    const sql = await engine;
     if (stored?.bytes) {
       try {
-        return this.keepOpen(openDatabase(SQL, stored.bytes, { everyTable: true }));
+        return this.keepOpen(await openDatabase(sql, stored.bytes, { everyTable: true }));
       } catch (error) {
         // Copied again once below: the shipped file is the content.
         Debug.printLog(`storedDatabaseBroken==>> ${String(error)}`);
@@ -162,7 +161,7 @@ export class DataBaseHelper {
 
     loading ??= this.loadAsset();
     const asset = await loading;
-    const database = openDatabase(SQL, asset.bytes, { everyTable: false });
+    const database = await openDatabase(sql, asset.bytes, { everyTable: false });
     if (!stored) {
       Debug.printLog('databaseInMemory==>> no storage for the database folder');
     } else if (asset.version !== this.shippedVersion) {
@@ -176,7 +175,7 @@ export class DataBaseHelper {
     return this.keepOpen(database);
   }
 
-  private keepOpen(database: Database): Database {
+  private keepOpen(database: SqlDatabase): SqlDatabase {
     this._database = database;
     return database;
   }
