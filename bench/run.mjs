@@ -30,9 +30,23 @@ const goals = {
 function recordTimings() {
   const seen = { lcp: 0, longTasks: [], clicks: [], sounds: [], context: undefined };
   window.__bench = seen;
+  // A fixed piece of work, timed: how much this page's CPU is slowed down. Once as the document
+  // starts (a few milliseconds, taken off the start-up figures), and once after it.
+  seen.spin = (turns) => {
+    const from = performance.now();
+    let spun = 0;
+    for (let i = 0; i < turns; i++) spun = (spun + i * 7) % 1_000_003;
+    return { ms: performance.now() - from, spun };
+  };
+  seen.spinAtStart = seen.spin(600_000).ms;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // Told through the console, so the benchmark need not run any script of its own in the page while
+  // the app starts (Playwright's own helper script would be a long task of its own there).
+  new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => entry.name === 'tallykin:menu-painted')) console.debug('bench:menu-painted');
+  }).observe({ type: 'mark' });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.longTasks.push({ at: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -73,24 +87,31 @@ async function openApp(context, url, rate) {
   // Throttling set on the blank first page would not follow it into the app's process: open a
   // file of the app's own origin first, slow that process down, then start the app in it.
   await page.goto(new URL('app-icon-192.png', url).href);
+  const unslowed = await page.evaluate(() => ({ start: window.__bench.spinAtStart, after: window.__bench.spin(3_000_000).ms }));
   const session = await throttleCpu(page, rate);
+  const painted = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:menu-painted', timeout: 60_000 });
   await page.goto(url);
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, menuPaintedMark, { timeout: 60_000 });
+  await painted;
   const timings = await page.evaluate(async ([mark, longTaskMs]) => {
     // The largest paint is reported with the frame's presentation, a little later; a picture that
     // only comes after the menu's mark would still update it.
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     await new Promise((resolve) => setTimeout(resolve, 300));
-    const painted = performance.getEntriesByName(mark)[0].startTime;
     const seen = window.__bench;
+    const markedAt = performance.getEntriesByName(mark)[0].startTime;
+    const painted = markedAt - seen.spinAtStart;
     return {
       painted,
-      lcp: seen.lcp,
-      longTasks: seen.longTasks.filter((task) => task.at < painted && task.ms > longTaskMs).map((task) => task.ms),
+      lcp: seen.lcp - seen.spinAtStart,
+      longTasks: seen.longTasks.filter((task) => task.at < markedAt && task.ms > longTaskMs).map((task) => task.ms),
       controlled: Boolean(navigator.serviceWorker?.controller),
+      spin: { start: seen.spinAtStart, after: seen.spin(3_000_000).ms },
     };
   }, [menuPaintedMark, longTaskMs]);
-  return { page, session, ...timings };
+  // Now and then the slow-down set through the DevTools protocol reaches the new document only a
+  // while after it starts: such a start is no cheap tablet's, and is taken again.
+  const slowed = rate === 1 || ['start', 'after'].every((when) => timings.spin[when] / unslowed[when] > rate * 0.6);
+  return { page, session, slowed, ...timings };
 }
 
 /** Waits until the service worker has the whole app in its cache and is active. */
@@ -101,7 +122,9 @@ async function installed(page) {
 async function startupRuns(browser, url, rate) {
   const kinds = { first: [], installed: [], network: [] };
   let scripts = [];
+  let retaken = 0;
   for (let run = 0; run < runs; run++) {
+    const taken = [];
     // The first visit, then the installed app opened again from its icon with its worker serving.
     const withWorker = await newContext(browser, { installed: true });
     const responses = [];
@@ -109,7 +132,7 @@ async function startupRuns(browser, url, rate) {
       if (response.request().resourceType() === 'script') responses.push(response);
     });
     const first = await openApp(withWorker, url, rate);
-    kinds.first.push(first);
+    taken.push(first);
     if (run === 0 && rate === 1) {
       scripts = await Promise.all(
         responses.map(async (response) => [response.url().split('/').pop(), gzipSync(await response.body(), { level: 9 }).length]),
@@ -119,16 +142,26 @@ async function startupRuns(browser, url, rate) {
     await first.page.close();
     const again = await openApp(withWorker, url, rate);
     if (!again.controlled) throw new Error('the later start was not served by the service worker');
-    kinds.installed.push(again);
+    taken.push(again);
     await withWorker.close();
 
     // A later start without the worker: every file asked of the server again.
     const plain = await newContext(browser, { installed: false });
     await (await openApp(plain, url, rate)).page.close();
-    kinds.network.push(await openApp(plain, url, rate));
+    taken.push(await openApp(plain, url, rate));
     await plain.close();
+
+    if (taken.every((start) => start.slowed)) {
+      kinds.first.push(taken[0]);
+      kinds.installed.push(taken[1]);
+      kinds.network.push(taken[2]);
+    } else if (++retaken > 4 * runs) {
+      throw new Error(`the CPU slow-down of ${rate}x did not hold in ${retaken} runs`);
+    } else {
+      run--;
+    }
   }
-  return { kinds, scripts };
+  return { kinds, scripts, retaken };
 }
 
 /** The sound started by each tap since `from`, in tap order: from the click's time stamp to its start. */
@@ -268,6 +301,7 @@ try {
     const startup = await startupRuns(browser, baseURL, rate);
     if (rate === 1) scripts = startup.scripts;
     const kinds = startup.kinds;
+    if (startup.retaken > 0) say(`  (CPU ${rate}x: ${startup.retaken} runs taken again, the slow-down not having reached a start)`);
     const painted = (kind) => kinds[kind].map((start) => start.painted);
     const lcp = (kind) => figure(kinds[kind].map((start) => start.lcp));
     const tasks = (kind) => {

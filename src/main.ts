@@ -8,6 +8,7 @@ import { AppNavigator } from './ui/common/navigator';
 import { ScreenScope } from './ui/common/screen_scope';
 import { HomeScreen } from './ui/home/home_screen';
 import { Debug } from './utils/debug';
+import { nextTask } from './utils/next_task';
 import { Preference } from './utils/preference';
 import { Utils } from './utils/utils';
 
@@ -69,7 +70,6 @@ export class MyApp extends LitElement {
 
   isSoundOn = true;
   locale: AppLocale = { languageCode: 'en', countryCode: '' };
-  private navigator: AppNavigator | undefined;
   private readonly scope = ScreenScope.of(this);
 
   override connectedCallback(): void {
@@ -94,8 +94,9 @@ export class MyApp extends LitElement {
   protected override firstUpdated(): void {
     const stack = this.renderRoot.querySelector<HTMLElement>('.stack');
     if (!stack) return;
-    this.navigator = new AppNavigator(stack, routes);
-    this.navigator.setHome(new HomeScreen());
+    const navigator = new AppNavigator(stack, routes);
+    // The menu is drawn in a task after the frame's.
+    this.scope.nextTask(() => navigator.setHome(new HomeScreen()));
     // While the "turn your device" picture covers the app, the app is out of reach of taps and
     // screen readers too.
     const portrait = globalThis.matchMedia?.('(orientation: portrait)');
@@ -119,5 +120,7 @@ export async function main(mountPoint: HTMLElement = document.body): Promise<voi
   await ads.initialize();
   Languages.use(await new AppLocalizationsDelegate().load(resolveLocale(getLocale())));
   services().audio.unlockOnGesture(globalThis);
+  // The app's code was evaluated in this task: the frame is drawn in one of its own.
+  await nextTask();
   mountPoint.append(new MyApp());
 }

@@ -171,19 +171,31 @@ export class HomeScreen extends LitElement {
         this.scope.nextTask(() => {
           performance.mark(menuPaintedMark);
           menuWasPainted();
-          this.shownItems = Infinity;
-          this.requestUpdate();
+          this.showMorePages();
         });
         return false;
       });
     }
   }
 
+  /** Menu items on one page of the pager. */
+  private get pageItems(): number {
+    return Math.ceil(1 / (this.pager?.viewportFraction ?? 1));
+  }
+
+  /** Draws the other pages one at a time, each in a task of its own. */
+  private showMorePages(): void {
+    if (this.shownItems >= this.categoryList.length) return;
+    this.shownItems += this.pageItems;
+    this.requestUpdate();
+    this.scope.nextTask(() => this.showMorePages());
+  }
+
   /** Shows the menu once the pictures of its first page and its controls are decoded. */
   private async showMenu(): Promise<void> {
     await this.updateComplete;
     const pager = this.pager;
-    const firstPage = pager ? Array.from(pager.children).slice(0, Math.ceil(1 / pager.viewportFraction)) : [];
+    const firstPage = pager ? Array.from(pager.children).slice(0, this.pageItems) : [];
     const pictures = [
       ...this.renderRoot.querySelectorAll<HTMLImageElement>('.top-bar img, .bottom-strip img'),
       ...firstPage.flatMap((item) => Array.from(item.querySelectorAll('img'))),
@@ -203,10 +215,10 @@ export class HomeScreen extends LitElement {
           this.categoryList = list.filter((item) => item.gameName || item.image);
           Debug.printLog(`_getCategoryData==>> ${list.length}`);
           // Drawn in tasks of their own, not in the one that read the database: the first page,
-          // whose pictures are waited for, then the rest once it is painted (see `updated`), so no
-          // one task is long on a slow device.
+          // whose pictures are waited for, then the others a page at a time once it is painted
+          // (see `updated`), so no one task is long on a slow device.
           this.scope.nextTask(() => {
-            this.shownItems = Math.ceil(1 / (this.pager?.viewportFraction ?? 1));
+            this.shownItems = this.pageItems;
             this.requestUpdate();
             void this.showMenu();
           });
