@@ -3,6 +3,7 @@ import { ScreenScope } from './screen_scope';
 
 /** The texts waiting to be fitted; all of them are fitted together, with one layout read. */
 const waiting = new Set<FitText>();
+let frameAsked = false;
 
 function fitWaiting(): void {
   const batch = [...waiting].filter((text) => text.isConnected);
@@ -47,7 +48,7 @@ export class FitText extends LitElement {
       // Only the width matters; a height that follows the font must not start another fit.
       if (entry.contentRect.width === this.width) return;
       this.width = entry.contentRect.width;
-      this.requestFit();
+      this.requestFit({ now: true });
     });
     const changes = new MutationObserver(() => this.requestFit());
     changes.observe(this, { characterData: true, childList: true, subtree: true });
@@ -64,8 +65,20 @@ export class FitText extends LitElement {
     this.requestFit();
   }
 
-  private requestFit(): void {
-    if (waiting.size === 0) queueMicrotask(fitWaiting);
+  /**
+   * A text drawn or changed in a task is fitted just before the next frame, with the layout that
+   * frame makes anyway, so drawing a page of labels forces no layout of its own. A resize is met
+   * while its frame is being made (resize callbacks run after layout): at once, before paint.
+   */
+  private requestFit({ now = false } = {}): void {
+    if (now) queueMicrotask(fitWaiting);
+    else if (!frameAsked) {
+      frameAsked = true;
+      requestAnimationFrame(() => {
+        frameAsked = false;
+        fitWaiting();
+      });
+    }
     waiting.add(this);
   }
 
