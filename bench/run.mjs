@@ -28,7 +28,7 @@ const goals = {
 
 /** Runs in every page before the app: records the paint and task timings and every sound start. */
 function recordTimings() {
-  const seen = { lcp: 0, longTasks: [], clicks: [], sounds: [], context: undefined };
+  const seen = { lcp: 0, longTasks: [], frames: [], clicks: [], sounds: [], context: undefined };
   window.__bench = seen;
   // A fixed piece of work, timed: how much this page's CPU is slowed down. Once as the document
   // starts (a few milliseconds, taken off the start-up figures), and once after it.
@@ -50,6 +50,15 @@ function recordTimings() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.longTasks.push({ at: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // What each long frame ran: a long task whose frame ran no script and drew nothing is the
+  // browser's own work (committing the navigation, say), not the app's.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const scriptMs = entry.scripts.reduce((sum, script) => sum + script.duration, 0);
+      const renderMs = entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0;
+      seen.frames.push({ from: entry.startTime, to: entry.startTime + entry.duration, browsers: scriptMs < 5 && renderMs < 20 });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   // The screens play on click; its time stamp is the tap's input event.
   addEventListener('click', (event) => seen.clicks.push(event.timeStamp), true);
   // Around the real Web Audio: a sound starts when its source is started on a running context, or
@@ -103,7 +112,12 @@ async function openApp(context, url, rate) {
     return {
       painted,
       lcp: seen.lcp - seen.spinAtStart,
-      longTasks: seen.longTasks.filter((task) => task.at < markedAt && task.ms > longTaskMs).map((task) => task.ms),
+      longTasks: seen.longTasks
+        .filter((task) => task.at < markedAt && task.ms > longTaskMs)
+        .map((task) => ({
+          ms: task.ms,
+          browsers: seen.frames.some((frame) => frame.browsers && frame.from <= task.at + 1 && task.at < frame.to),
+        })),
       controlled: Boolean(navigator.serviceWorker?.controller),
       spin: { start: seen.spinAtStart, after: seen.spin(3_000_000).ms },
     };
@@ -304,10 +318,16 @@ try {
     if (startup.retaken > 0) say(`  (CPU ${rate}x: ${startup.retaken} runs taken again, the slow-down not having reached a start)`);
     const painted = (kind) => kinds[kind].map((start) => start.painted);
     const lcp = (kind) => figure(kinds[kind].map((start) => start.lcp));
+    /** The app's long tasks in each start (the browser's own are counted beside). */
+    const appsLongTasks = (start) => start.longTasks.filter((task) => !task.browsers);
     const tasks = (kind) => {
-      const all = kinds[kind].map((start) => start.longTasks);
-      const longest = Math.max(0, ...all.flat());
-      return `long tasks over ${longTaskMs} ms before it: ${median(all.map((t) => t.length))} (longest ${longest.toFixed(0)} ms)`;
+      const apps = kinds[kind].map(appsLongTasks);
+      const browsers = kinds[kind].flatMap((start) => start.longTasks.filter((task) => task.browsers));
+      const longest = Math.max(0, ...apps.flat().map((task) => task.ms));
+      return (
+        `long tasks over ${longTaskMs} ms before it: ${median(apps.map((t) => t.length))} (longest ${longest.toFixed(0)} ms)` +
+        (browsers.length ? `; the browser's own, with no script and no drawing: ${browsers.map((task) => task.ms.toFixed(0)).join(', ')} ms` : '')
+      );
     };
     const installedGoal = goals.installedStart[rate];
     say(
@@ -315,7 +335,7 @@ try {
       `    installed app, later start, menu painted:  ${figure(painted('installed'))}   LCP ${lcp('installed')}` +
         check(median(painted('installed')) < installedGoal, `installed start ${rate}x < ${installedGoal} ms`),
       `        ${tasks('installed')}` +
-        check(rate === 1 || kinds.installed.every((start) => start.longTasks.length === 0), `no long task at ${rate}x`),
+        check(rate === 1 || kinds.installed.every((start) => appsLongTasks(start).length === 0), `no long task at ${rate}x`),
       `    network later start, menu painted:         ${figure(painted('network'))}   LCP ${lcp('network')}`,
       `        ${tasks('network')}`,
       `    first start, menu painted:                 ${figure(painted('first'))}   LCP ${lcp('first')}` +
