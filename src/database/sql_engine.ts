@@ -16,7 +16,11 @@ export interface SqlEngine {
 
 type Send = (request: SqlRequest) => Promise<unknown>;
 
-type WorkerReply = { started: true } | { started: false; error: string } | { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
+type WorkerReply =
+  | { started: true }
+  | { started: false; error: string }
+  | { id: number; ok: true; value: unknown }
+  | { id: number; ok: false; error: string };
 
 function engineOver(send: Send): SqlEngine {
   return {
@@ -86,7 +90,10 @@ async function inPage(module: WebAssembly.Module): Promise<Send> {
   return async (request) => host.handle(request);
 }
 
-/** Compiled while it streams in (and kept by the browser for the next start); a host that serves it with the wrong type gets it compiled whole. */
+/**
+ * Compiled while it streams in (and kept by the browser for the next start); from a host that
+ * serves it with the wrong type it is compiled whole.
+ */
 function compileEngine(): Promise<WebAssembly.Module> {
   return WebAssembly.compileStreaming(fetch(wasmUrl)).catch(async (error: unknown) => {
     Debug.printLog(`compileStreaming failed==>> ${String(error)}`);
