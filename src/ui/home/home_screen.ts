@@ -42,6 +42,8 @@ const rateDialogs = () => import('./rate_dialogs');
 const menuPaintedMark = 'tallykin:menu-painted';
 /** On a slow or failing network the menu shows without waiting longer for its pictures. */
 const revealWaitMs = 2000;
+/** Menu items drawn in one task: two keep each task short on a slow device. */
+const itemsPerTask = 2;
 
 let menuWasPainted: () => void = () => undefined;
 /** Settles once the menu has first been painted, so work that can wait does not slow the first start. */
@@ -171,7 +173,7 @@ export class HomeScreen extends LitElement {
         this.scope.nextTask(() => {
           performance.mark(menuPaintedMark);
           menuWasPainted();
-          this.showMorePages();
+          this.drawItems(this.categoryList.length, () => undefined);
         });
         return false;
       });
@@ -183,12 +185,12 @@ export class HomeScreen extends LitElement {
     return Math.ceil(1 / (this.pager?.viewportFraction ?? 1));
   }
 
-  /** Draws the other pages one at a time, each in a task of its own. */
-  private showMorePages(): void {
-    if (this.shownItems >= this.categoryList.length) return;
-    this.shownItems += this.pageItems;
+  /** Draws menu items up to `count`, a few in each task, then calls `done`. */
+  private drawItems(count: number, done: () => void): void {
+    this.shownItems = Math.min(count, this.shownItems + itemsPerTask);
     this.requestUpdate();
-    this.scope.nextTask(() => this.showMorePages());
+    if (this.shownItems < count) this.scope.nextTask(() => this.drawItems(count, done));
+    else done();
   }
 
   /** Shows the menu once the pictures of its first page and its controls are decoded. */
@@ -214,14 +216,10 @@ export class HomeScreen extends LitElement {
           // A row with neither a name nor a picture has nothing to show.
           this.categoryList = list.filter((item) => item.gameName || item.image);
           Debug.printLog(`_getCategoryData==>> ${list.length}`);
-          // Drawn in tasks of their own, not in the one that read the database: the first page,
-          // whose pictures are waited for, then the others a page at a time once it is painted
-          // (see `updated`), so no one task is long on a slow device.
-          this.scope.nextTask(() => {
-            this.shownItems = this.pageItems;
-            this.requestUpdate();
-            void this.showMenu();
-          });
+          // Drawn in tasks of their own, not in the one that read the database, a few items in
+          // each: the first page, whose pictures are waited for, then the others once it is
+          // painted (see `updated`), so no one task is long on a slow device.
+          this.scope.nextTask(() => this.drawItems(this.pageItems, () => void this.showMenu()));
         },
         (error: unknown) => {
           Debug.printLog(`_getCategoryData failed==>> ${String(error)}`);
