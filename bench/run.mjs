@@ -27,7 +27,7 @@ const goals = {
 };
 
 /** Runs in every page before the app: records the paint and task timings and every sound start. */
-function recordTimings() {
+function recordTimings(menuPaintedMark) {
   const seen = { lcp: 0, longTasks: [], frames: [], clicks: [], sounds: [], context: undefined };
   window.__bench = seen;
   // A fixed piece of work, timed: how much this page's CPU is slowed down. Once as the document
@@ -45,7 +45,7 @@ function recordTimings() {
   // Told through the console, so the benchmark need not run any script of its own in the page while
   // the app starts (Playwright's own helper script would be a long task of its own there).
   new PerformanceObserver((list) => {
-    if (list.getEntries().some((entry) => entry.name === 'tallykin:menu-painted')) console.debug('bench:menu-painted');
+    if (list.getEntries().some((entry) => entry.name === menuPaintedMark)) console.debug('bench:menu-painted');
   }).observe({ type: 'mark' });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.longTasks.push({ at: entry.startTime, ms: entry.duration });
@@ -86,7 +86,7 @@ const screenRoot = (tag) => `document.querySelector('my-app').shadowRoot.querySe
 
 async function newContext(browser, { installed }) {
   const context = await browser.newContext({ viewport, serviceWorkers: installed ? 'allow' : 'block' });
-  await context.addInitScript(recordTimings);
+  await context.addInitScript(recordTimings, menuPaintedMark);
   return context;
 }
 

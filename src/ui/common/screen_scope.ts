@@ -2,6 +2,7 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { AudioPlayer } from '../../platform/audio';
 import type { LifecycleObserver } from '../../platform/lifecycle';
 import { services } from '../../platform/services';
+import { afterThisTask } from '../../utils/next_task';
 
 type Release = () => void;
 
@@ -76,13 +77,12 @@ export class ScreenScope {
    * timer: it neither waits for the timer queue nor stops when a test holds the clock still).
    */
   nextTask(callback: () => void): Release {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      cancel();
-      callback();
-    };
-    const cancel = this.add(() => channel.port1.close());
-    channel.port2.postMessage(null);
+    const cancel = this.add(
+      afterThisTask(() => {
+        cancel();
+        callback();
+      }),
+    );
     return cancel;
   }
 
