@@ -242,9 +242,11 @@ describe('asset files', () => {
 
   it('every picture with density copies has valid @2x and @3x files of exactly 2 and 3 times its size, and the list names them all', () => {
     const problems: string[] = [];
-    for (const [path, width] of Object.entries(pictureVariants)) {
+    for (const [path, [width, height]] of Object.entries(pictureVariants)) {
       const base = imageSize(readFileSync(join(PUBLIC, path)));
-      if (!base || base.width !== width) problems.push(`${path}: ${base ? `${base.width} px wide, listed as ${width}` : 'not a picture'}`);
+      if (!base || base.width !== width || base.height !== height) {
+        problems.push(`${path}: ${base ? `${base.width}x${base.height}, listed as ${width}x${height}` : 'not a picture'}`);
+      }
       if (!base) continue;
       for (const k of [2, 3]) {
         const copy = variantPath(path, k);

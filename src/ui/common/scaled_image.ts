@@ -10,9 +10,7 @@ export function variantPath(src: string, k: number): string {
  * The srcset of a picture drawn at 1/scale of its named file: the named file already carries
  * `scale` device pixels per CSS pixel, its @2x and @3x copies twice and three times that, so the
  * browser takes the smallest copy that is sharp on this screen (on a 2.6× screen a picture at
- * scale 1.5 comes from its @2x copy, not its @3x). The browser then reports the chosen copy's
- * natural size divided by its density: the size the picture is drawn at. Nothing for a picture
- * without copies.
+ * scale 1.5 comes from its @2x copy, not its @3x). Nothing for a picture without copies.
  */
 function densitySrcset(src: string, scale: number): string | typeof nothing {
   if (!(src in pictureVariants)) return nothing;
@@ -25,8 +23,9 @@ function densitySrcset(src: string, scale: number): string | typeof nothing {
  * sharp at the drawn size on this screen. Nothing for a picture without copies.
  */
 export function widthSrcset(src: string): string | typeof nothing {
-  const width = pictureVariants[src];
-  if (width === undefined) return nothing;
+  const size = pictureVariants[src];
+  if (size === undefined) return nothing;
+  const [width] = size;
   return [1, 2, 3].map((k) => `${variantPath(src, k)} ${k * width}w`).join(', ');
 }
 
@@ -41,12 +40,14 @@ export const coverSizes = 'max(100vw, 177.78vh)';
  */
 export function scaledImage(src: string, scale: number, alt: string, className = ''): TemplateResult {
   const srcset = densitySrcset(src, scale);
-  // With a srcset the reported size is already the drawn size; without one it is the file's.
-  const perCssPixel = srcset === nothing ? scale : 1;
+  // The drawn size comes from the named file, never from the copy decoded: browsers do not all
+  // report a chosen copy's size divided by its density (Chromium on a 1× screen reports it whole).
+  const named = pictureVariants[src];
   const fit = (event: Event): void => {
     const img = event.target as HTMLImageElement;
-    img.style.width = `${img.naturalWidth / perCssPixel}px`;
-    img.style.height = `${img.naturalHeight / perCssPixel}px`;
+    const [width, height] = named ?? [img.naturalWidth, img.naturalHeight];
+    img.style.width = `${width / scale}px`;
+    img.style.height = `${height / scale}px`;
     img.style.visibility = 'visible';
   };
   const hide = (event: Event): void => {
