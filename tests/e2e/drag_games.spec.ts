@@ -144,7 +144,7 @@ test.describe('train', () => {
 test.describe('sorting', () => {
   test('one full round from small to big; a wrong rank buzzes; the next round comes 3.1 s after the last release', async ({ app, page }) => {
     const screen = await openGame(app, page, 'Sorting', 'sorting-screen');
-    await expect(page.getByRole('heading', { name: 'Arrage the number of small to big' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Arrange the number of small to big', exact: true })).toBeVisible();
     await expect.poll(async () => (await plays(app, sortingSound)).length).toBe(1);
     const keys = (await tiles(screen)) as string[];
     const ranked = [...keys].sort((a, b) => Number(a) - Number(b));

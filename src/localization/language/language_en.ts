@@ -17,7 +17,7 @@ export class LanguageEn extends Languages {
     return 'Touch';
   }
   get labelSortingTitle(): string {
-    return 'Arrage the number of small to big';
+    return 'Arrange the number of small to big';
   }
   get labelCountTheObjects(): string {
     return 'Count The Objects';
