@@ -76,6 +76,7 @@ test('the keypad writes after what the device keyboard typed, wherever the caret
 
   await page.keyboard.type('!');
   await expect(board, 'the caret waits at the end').toHaveValue('7 cats1210!');
+  expect((await drawn(page)).lines.join(''), 'the board shows what was typed').toBe('7 cats1210!');
   await expect.poll(() => played(app), 'typing is silent').toEqual([voice(1), voice(2), voice(10)]);
 });
 
@@ -99,3 +100,84 @@ test('a long number wraps onto a new line and the board keeps its last line in v
   expect(await layout(board)).toMatchObject({ overflowsSideways: false, lastLineInView: true });
   expect((await board.inputValue()).endsWith('\n15')).toBe(true);
 });
+
+/**
+ * The board's lines as drawn: the text of the element that paints it (the field itself, or a
+ * layer that shows its text), cut where the characters move to a new line; and whether its last
+ * character is inside the board.
+ */
+async function drawn(page: Page): Promise<{ lines: string[]; lastInView: boolean }> {
+  return page.locator('write-screen .board').evaluate((board) => {
+    const painted = [...board.querySelectorAll<HTMLElement>('*')].find(
+      (element) => element.textContent !== '' || element instanceof HTMLTextAreaElement ? getComputedStyle(element).color !== 'rgba(0, 0, 0, 0)' : false,
+    );
+    if (!painted) return { lines: [], lastInView: false };
+    let source: HTMLElement = painted;
+    if (painted instanceof HTMLTextAreaElement) {
+      // A field's characters cannot be measured: a copy with its box and font wraps as it does.
+      const copy = document.createElement('div');
+      const style = getComputedStyle(painted);
+      for (const name of ['box-sizing', 'width', 'padding', 'font', 'line-height', 'letter-spacing', 'white-space', 'overflow-wrap', 'word-break']) {
+        copy.style.setProperty(name, style.getPropertyValue(name));
+      }
+      copy.style.position = 'absolute';
+      copy.textContent = painted.value;
+      board.append(copy);
+      source = copy;
+    }
+    const lines: string[] = [];
+    const range = document.createRange();
+    const walker = document.createTreeWalker(source, NodeFilter.SHOW_TEXT);
+    let top: number | undefined;
+    let lastInView = false;
+    const inside = board.getBoundingClientRect();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const box = range.getBoundingClientRect();
+        const charTop = Math.round(box.top);
+        lastInView = box.top >= inside.top && box.bottom <= inside.bottom;
+        if (top === undefined || charTop > top) lines.push('');
+        top = charTop;
+        lines[lines.length - 1] += text[i];
+      }
+    }
+    if (source !== painted) source.remove();
+    return { lines, lastInView };
+  });
+}
+
+// Either start puts a ten across the board's edge on some width, as the board's font is monospaced.
+for (const deviceScaleFactor of [1, 3]) {
+  test.describe(`at ${deviceScaleFactor}x`, () => {
+    test.use({ deviceScaleFactor });
+
+    for (const start of [[], ['1']]) {
+      test(`a ten is never cut by a line break (${start.length ? 'after a one' : 'from the start'})`, async ({ app, page }) => {
+        const board = await openWrite(app, page);
+        await press(app, start);
+        let presses = 0;
+        while ((await drawn(page)).lines.length < 3 && presses < 60) {
+          await press(app, ['10']);
+          presses++;
+        }
+        const text = start.join('') + '10'.repeat(presses);
+        await expect(board).toHaveValue(text);
+        const { lines } = await drawn(page);
+        expect(lines.length).toBeGreaterThanOrEqual(3);
+        expect(lines.join('')).toBe(text);
+        for (let i = 1; i < lines.length; i++) expect(lines[i], `line ${i + 1} of ${JSON.stringify(lines)}`).toMatch(/^1/);
+
+        // A board longer than it is tall shows its last line after a key press.
+        await board.evaluate((field: HTMLTextAreaElement) => {
+          field.value += '\n1'.repeat(30);
+          field.scrollTop = 0;
+        });
+        await press(app, ['10']);
+        await expect.poll(async () => (await drawn(page)).lastInView).toBe(true);
+      });
+    }
+  });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withoutLastCharacter } from '../../src/ui/writescreen/board_text';
+import { boardPieces, withoutLastCharacter } from '../../src/ui/writescreen/board_text';
 
 describe('the write board', () => {
   it.each([
@@ -12,5 +12,16 @@ describe('the write board', () => {
     ['5e\u0301', '5'],
   ])('the back key turns %j into %j', (text, expected) => {
     expect(withoutLastCharacter(text)).toBe(expected);
+  });
+
+  // A whole piece is shown in brackets.
+  it.each([
+    ['', []],
+    ['7', ['7']],
+    ['1010', ['[10]', '[10]']],
+    ['1_10110', ['1_', '[10]', '1', '[10]']],
+    ['100\n10', ['[10]', '0\n', '[10]']],
+  ])('%j is cut into %j, every ten whole', (text, pieces) => {
+    expect(boardPieces(text).map((piece) => (piece.whole ? `[${piece.text}]` : piece.text))).toEqual(pieces);
   });
 });

@@ -14,3 +14,15 @@ export function withoutLastCharacter(text: string): string {
 export function keyVoice(keyText: string): string | undefined {
   return keyText === '_' ? undefined : `assets/sounds/learn/n_${keyText}.mp3`;
 }
+
+/**
+ * The board's text cut where a line may break, with every "10" kept whole: the keypad writes no
+ * other "0", so a "1" followed by "0" is the ten key's text and must not end one line and start
+ * the next.
+ */
+export function boardPieces(text: string): { text: string; whole: boolean }[] {
+  return text
+    .split(/(10)/)
+    .filter((piece) => piece !== '')
+    .map((piece) => ({ text: piece, whole: piece === '10' }));
+}

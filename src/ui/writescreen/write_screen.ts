@@ -1,10 +1,10 @@
-import { css, html } from 'lit';
+import { css, html, type PropertyValues } from 'lit';
 import { Platform } from '../../platform/platform_detection';
 import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { scaledImage } from '../common/scaled_image';
-import { keyVoice, withoutLastCharacter } from './board_text';
+import { boardPieces, keyVoice, withoutLastCharacter } from './board_text';
 import { numberVoices } from '../common/number_voices';
 
 interface Key {
@@ -48,31 +48,44 @@ export class WriteScreen extends ActivityScreen {
         background: #000;
         border-radius: 20px;
       }
-      textarea {
+      textarea,
+      .writing {
         position: absolute;
         top: 0;
         bottom: 0;
         box-sizing: border-box;
         margin: 0;
         padding: 8px 0;
-        border: 0;
-        outline: none;
-        resize: none;
-        background: transparent;
-        color: #fff;
-        caret-color: #000;
         font-family: Digital, monospace;
         font-size: 40px;
         font-weight: 400;
         line-height: 1.35;
         text-align: start;
+        white-space: pre-wrap;
+        overflow-wrap: anywhere;
+      }
+      /* The field takes the input; the writing under it shows the text, so a ten can stay whole. */
+      textarea {
+        border: 0;
+        outline: none;
+        resize: none;
+        background: transparent;
+        color: transparent;
+        caret-color: #000;
         overflow-x: hidden;
         overflow-y: auto;
-        overflow-wrap: anywhere;
         scrollbar-width: none;
       }
       textarea::-webkit-scrollbar {
         display: none;
+      }
+      .writing {
+        color: #fff;
+        overflow: hidden;
+        pointer-events: none;
+      }
+      .whole {
+        white-space: nowrap;
       }
       .keypad {
         flex: none;
@@ -100,9 +113,39 @@ export class WriteScreen extends ActivityScreen {
   protected override readonly preloadSounds = numberVoices;
   protected override readonly backgroundFill = true;
 
+  /** The text the writing shows: the field's, as of its last change. */
+  private boardText = '';
+
   /** The board's text field: it holds the text and its selection. */
   get textController(): HTMLTextAreaElement | null {
     return this.renderRoot.querySelector('textarea');
+  }
+
+  private get writing(): HTMLElement | null {
+    return this.renderRoot.querySelector('.writing');
+  }
+
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    this.followField();
+  }
+
+  /** The field's text changed: the writing shows it once redrawn. */
+  private onTextChanged(): void {
+    this.boardText = this.textController?.value ?? '';
+    this.requestUpdate();
+  }
+
+  /**
+   * The writing scrolls with the field; a field scrolled to its end shows the writing's end, since
+   * a ten kept whole can give the writing a line more than the field.
+   */
+  private followField(): void {
+    const field = this.textController;
+    const writing = this.writing;
+    if (!field || !writing) return;
+    const atEnd = field.scrollTop + field.clientHeight >= field.scrollHeight - 1;
+    writing.scrollTop = atEnd ? writing.scrollHeight : field.scrollTop;
   }
 
   /** Writes `text` at the end of the board, wherever the caret stands, and says its number. */
@@ -113,6 +156,7 @@ export class WriteScreen extends ActivityScreen {
     if (!field) return;
     field.value = field.value + text;
     this.showEnd(field);
+    this.onTextChanged();
   }
 
   private deleteLast(): void {
@@ -120,6 +164,7 @@ export class WriteScreen extends ActivityScreen {
     if (!field || field.value === '') return;
     field.value = withoutLastCharacter(field.value);
     this.showEnd(field);
+    this.onTextChanged();
   }
 
   /** The caret goes to the end and the board scrolls so that the last line is in view. */
@@ -145,14 +190,20 @@ export class WriteScreen extends ActivityScreen {
 
   _editTextField(): unknown {
     const side = Sizes.width_2;
-    return html`<textarea
-      aria-label="Writing board"
-      style="left:${side}px;right:${side}px"
-      autocomplete="off"
-      autocapitalize="off"
-      autocorrect="off"
-      spellcheck="false"
-    ></textarea>`;
+    const placed = `left:${side}px;right:${side}px`;
+    return html`<div class="writing" aria-hidden="true" style=${placed}>${boardPieces(this.boardText).map((piece) =>
+        piece.whole ? html`<span class="whole">${piece.text}</span>` : piece.text,
+      )}</div>
+      <textarea
+        aria-label="Writing board"
+        style=${placed}
+        autocomplete="off"
+        autocapitalize="off"
+        autocorrect="off"
+        spellcheck="false"
+        @input=${() => this.onTextChanged()}
+        @scroll=${() => this.followField()}
+      ></textarea>`;
   }
 
   private keypadView(): unknown {
