@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, App } from './fixtures';
+import { pictureReady } from './coloring_helpers';
 import { menuRoutes, openFromMenu } from './horde';
 
 /** Where a picture is drawn, in CSS pixels. */
@@ -105,13 +106,33 @@ const contentDrawn: Record<string, string> = {
   Coloring: 'color-screen button.card',
 };
 
-// Each route opened by a tap on its menu item on a plain (1×) and a dense (3×) screen with the same
-// draws: every picture must be drawn in the same place at the same size, whichever copy is decoded.
-for (const route of ['Home', ...menuRoutes]) {
-  test(`${route}: every picture has the same box at 1x and at 3x`, async ({ browser, page }, testInfo) => {
+/** The canvases, opened from their lists on the first card. */
+const canvases: Record<string, { list: string; open: (app: App) => Promise<void> }> = {
+  'Tracing canvas': {
+    list: 'Tracing',
+    open: async (app) => {
+      await app.button('Number 1').click();
+      await expect(app.page.locator('number-paint-screen drawing-layer')).toBeVisible();
+    },
+  },
+  'Coloring canvas': {
+    list: 'Coloring',
+    open: async (app) => {
+      await app.button('Picture 1').click();
+      await pictureReady(app.page, 1);
+    },
+  },
+};
+
+// Each screen opened by taps on a plain (1×) and a dense (3×) screen with the same draws: every
+// picture must be drawn in the same place at the same size, whichever copy is decoded.
+for (const screen of ['Home', ...menuRoutes, ...Object.keys(canvases)]) {
+  test(`${screen}: every picture has the same box at 1x and at 3x`, async ({ browser, page }, testInfo) => {
     const viewport = page.viewportSize() ?? { width: 800, height: 380 };
     const baseURL = String(testInfo.project.use.baseURL);
     const [plain, dense] = await Promise.all([appAt(browser, baseURL, viewport, 1), appAt(browser, baseURL, viewport, 3)]);
+    const canvas = canvases[screen];
+    const route = canvas?.list ?? screen;
     const boxes = await Promise.all(
       [plain, dense].map(async (app) => {
         await app.open();
@@ -119,6 +140,7 @@ for (const route of ['Home', ...menuRoutes]) {
         if (route in contentDrawn) await expect(app.page.locator(contentDrawn[route]).first()).toBeAttached();
         // The train drives in when its screen opens: measure it where it stops.
         if (route === 'Train') await expect.poll(() => app.logs.includes('onEnd')).toBe(true);
+        await canvas?.open(app);
         return pictureBoxes(app.page);
       }),
     );
