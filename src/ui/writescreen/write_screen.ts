@@ -79,6 +79,11 @@ export class WriteScreen extends ActivityScreen {
       textarea::-webkit-scrollbar {
         display: none;
       }
+      /* A selection tints the writing beneath; the field's own text stays unseen. */
+      textarea::selection {
+        color: transparent;
+        background: rgb(255 255 255 / 30%);
+      }
       .writing {
         color: #fff;
         overflow: hidden;
