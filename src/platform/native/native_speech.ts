@@ -13,7 +13,8 @@ export class NativeSpeechEngine implements SpeechEngine {
   private volume = 1;
   private pitch = 1;
   private rate = 0.5;
-  private inFlight = 0;
+  /** Ends each speak not yet finished; a stop ends them all, whatever the engine reports. */
+  private readonly inFlight = new Set<() => void>();
 
   constructor(private readonly plugin: SpeechPlugin) {}
 
@@ -34,8 +35,10 @@ export class NativeSpeechEngine implements SpeechEngine {
   }
 
   speak(text: string): Promise<void> {
-    this.inFlight++;
-    const finished = this.plugin
+    let end = (): void => undefined;
+    const ended = new Promise<void>((resolve) => (end = resolve));
+    this.inFlight.add(end);
+    const spoken = this.plugin
       .speak({
         text,
         lang: this.language,
@@ -46,14 +49,17 @@ export class NativeSpeechEngine implements SpeechEngine {
         // Queued after what is being said, as the web's speech queue does.
         queueStrategy: QueueStrategy.Add,
       })
-      .catch(() => undefined)
-      .finally(() => this.inFlight--);
+      .catch(() => undefined);
+    const finished = Promise.race([spoken, ended]).finally(() => this.inFlight.delete(end));
     return this.waitForEnd ? finished : Promise.resolve();
   }
 
   async stop(): Promise<void> {
     // One engine serves the whole app: leave it alone when nothing of this engine is in it.
-    if (this.inFlight === 0) return;
+    if (this.inFlight.size === 0) return;
+    const ends = [...this.inFlight];
+    this.inFlight.clear();
     await this.plugin.stop().catch(() => undefined);
+    for (const end of ends) end();
   }
 }
