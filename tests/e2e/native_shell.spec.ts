@@ -71,6 +71,20 @@ async function openInShell(page: Page): Promise<void> {
   await page.addInitScript({ path: bridgeScript });
 }
 
+/** Records the offline copy's registrations, which the page asks for once the menu is on screen. */
+async function recordServiceWorker(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const registrations: string[] = [];
+    (window as unknown as { __registrations: string[] }).__registrations = registrations;
+    const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+    if (container) container.register = async (url: string | URL) => (registrations.push(String(url)), new Promise(() => undefined));
+  });
+}
+
+function registrations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __registrations: string[] }).__registrations);
+}
+
 function shellCalls(page: Page, pluginId?: string): Promise<string[]> {
   return page.evaluate(
     (plugin) =>
@@ -94,9 +108,11 @@ test('in a browser the native code is never fetched', async ({ app, page }) => {
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
+  await recordServiceWorker(page);
   await app.open();
   await app.menuItem('Quiz').click();
   await expect(page.locator('quiz-screen')).toBeVisible();
+  await expect.poll(() => registrations(page)).toEqual([expect.stringContaining('sw.js')]);
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((url) => /native_services|\/web-[^/]*\.js$/.test(url))).toEqual([]);
   expect(await page.evaluate(() => 'Capacitor' in window)).toBe(false);
@@ -118,6 +134,7 @@ test('inside the shell the app starts on the native services, child-directed, wi
 
 test('inside the shell an activity shows the native banner, and the back key closes it, then ends the app', async ({ app, page }) => {
   await openInShell(page);
+  await recordServiceWorker(page);
   await app.open();
   await app.menuItem('Quiz').click();
   await expect(page.locator('quiz-screen')).toBeVisible();
@@ -135,4 +152,6 @@ test('inside the shell an activity shows the native banner, and the back key clo
 
   await emit(page, 'App', 'backButton', { canGoBack: false });
   await expect.poll(() => shellCalls(page, 'App')).toContain('App.exitApp');
+  // The files are on the device: no offline copy of them.
+  expect(await registrations(page)).toEqual([]);
 });
