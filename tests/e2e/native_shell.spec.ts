@@ -22,7 +22,7 @@ const plugins: Record<string, string[]> = {
   App: ['exitApp'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
   InAppReview: ['requestReview'],
-  Media: ['savePhoto', 'getAlbums', 'createAlbum'],
+  Media: ['savePhoto', 'getAlbums', 'getAlbumsPath', 'createAlbum'],
   ScreenOrientation: ['lock'],
   SystemBars: ['hide', 'show', 'setStyle'],
   TextToSpeech: ['speak', 'stop'],

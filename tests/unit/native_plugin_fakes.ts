@@ -111,6 +111,9 @@ export class FakeMedia extends Recorder implements GalleryPlugin {
   getAlbums(): Promise<{ albums: { identifier: string; name: string }[] }> {
     return this.call('getAlbums', undefined, () => ({ albums: [...this.albums] }));
   }
+  getAlbumsPath(): Promise<{ path: string }> {
+    return this.call('getAlbumsPath', undefined, () => ({ path: '/Pictures' }));
+  }
   createAlbum(options: { name: string }): Promise<void> {
     return this.call('createAlbum', options, () => {
       this.albums.push({ identifier: `/Pictures/${options.name}`, name: options.name });

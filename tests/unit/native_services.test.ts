@@ -253,11 +253,19 @@ describe('the native gallery', () => {
   });
 
   it('puts the picture into the app album on Android, making the album once', async () => {
+    media.albums.push({ identifier: '/other-app/Tallykin', name: 'Tallykin' });
     const gallery = saver('android');
     for (let i = 0; i < 2; i++) {
       await expect(gallery.saveImage('/documents/1700000000000.jpg', { albumName: 'Tallykin', toDcim: false })).resolves.toBe(true);
     }
-    expect(media.methods()).toEqual(['getAlbums', 'createAlbum', 'getAlbums', 'savePhoto', 'getAlbums', 'savePhoto']);
+    expect(media.methods().filter((method) => method !== 'getAlbumsPath')).toEqual([
+      'getAlbums',
+      'createAlbum',
+      'getAlbums',
+      'savePhoto',
+      'getAlbums',
+      'savePhoto',
+    ]);
     expect(media.calls.at(-1)).toEqual([
       'savePhoto',
       { path: `data:image/png;base64,${btoa(String.fromCharCode(...png))}`, albumIdentifier: '/Pictures/Tallykin', fileName: 'Tallykin-1700000000000' },
@@ -279,6 +287,14 @@ describe('the native gallery', () => {
     await expect(gallery.saveImage('/documents/1700000000000.jpg', { albumName: 'Tallykin', toDcim: false })).rejects.toThrow('Disk full');
     await expect(gallery.saveImage('/documents/missing.jpg', { albumName: 'Tallykin', toDcim: false })).rejects.toThrow();
     expect(refused).toBe(1);
+  });
+
+  it('fails the save when the album can be neither found nor made', async () => {
+    media.answerNext('createAlbum', pluginError('Cant create album', 'filesystemError'));
+    await expect(saver('android').saveImage('/documents/1700000000000.jpg', { albumName: 'Tallykin', toDcim: false })).rejects.toThrow(
+      'No album Tallykin',
+    );
+    expect(media.methods()).not.toContain('savePhoto');
   });
 
   it('saves a picture of several megabytes whole', async () => {

@@ -2,7 +2,7 @@ import type { MediaPlugin } from '@capacitor-community/media';
 import type { AppFolders } from '../app_folders';
 import type { GallerySaveOptions, GallerySaver } from '../gallery_saver';
 
-export type GalleryPlugin = Pick<MediaPlugin, 'savePhoto' | 'getAlbums' | 'createAlbum'>;
+export type GalleryPlugin = Pick<MediaPlugin, 'savePhoto' | 'getAlbums' | 'createAlbum' | 'getAlbumsPath'>;
 
 function base64(bytes: Uint8Array): string {
   let text = '';
@@ -47,12 +47,16 @@ export class NativeGallerySaver implements GallerySaver {
     }
   }
 
+  /** The app's own album of that name: another app may have an album named the same. */
   private async album(name: string): Promise<string> {
+    const { path: ownAlbums } = await this.plugin.getAlbumsPath();
     const find = async (): Promise<string | undefined> =>
-      (await this.plugin.getAlbums()).albums.find((album) => album.name === name)?.identifier;
+      (await this.plugin.getAlbums()).albums.find((album) => album.name === name && album.identifier.startsWith(`${ownAlbums}/`))
+        ?.identifier;
     const existing = await find();
     if (existing) return existing;
-    await this.plugin.createAlbum({ name });
+    // It may have been made since the list was read: the list read again tells.
+    await this.plugin.createAlbum({ name }).catch(() => undefined);
     const created = await find();
     if (!created) throw new Error(`No album ${name}`);
     return created;
