@@ -301,9 +301,13 @@ describe('the native gallery', () => {
     const big = new Uint8Array(3 * 1024 * 1024).map((_, i) => i % 251);
     await folders.writeBytes('/documents/big.jpg', big);
     await saver('ios').saveImage('/documents/big.jpg', { albumName: 'Tallykin', toDcim: false });
-    const path = (media.calls[0]?.[1] as { path: string }).path;
-    const decoded = Uint8Array.from(atob(path.slice(path.indexOf(',') + 1)), (char) => char.charCodeAt(0));
-    expect(decoded).toEqual(big);
+    // The browser's own encoder says what the bytes should read as.
+    const expected = await new Promise<string>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as string);
+      reader.readAsDataURL(new Blob([big], { type: 'image/png' }));
+    });
+    expect((media.calls[0]?.[1] as { path: string }).path === expected).toBe(true);
   });
 });
 
@@ -398,10 +402,15 @@ describe('native links out and the review prompt', () => {
     const review = new NativeReviewPlatform(new FakeInAppReview(), new NativeUrlOpener(launcher));
     const ids = { androidPackage: 'app.tallykin.numbers', iosAppId: '6700000000' };
     expect(await review.openStoreListing(ids, platform)).toBe(true);
+    // The system answers "not completed" when nothing takes the link, and a broken call fails.
+    launcher.answerNext('openUrl', () => ({ completed: false }));
+    expect(await review.openStoreListing(ids, platform)).toBe(true);
     launcher.answerNext('openUrl', pluginError('No store app'));
     expect(await review.openStoreListing(ids, platform)).toBe(true);
     expect(launcher.calls).toEqual([
       ['openUrl', { url: storeApp }],
+      ['openUrl', { url: storeApp }],
+      ['openUrl', { url: webPage }],
       ['openUrl', { url: storeApp }],
       ['openUrl', { url: webPage }],
     ]);
