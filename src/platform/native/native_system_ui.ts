@@ -37,7 +37,10 @@ export class NativeSystemUi implements SystemUi {
     void this.app.exitApp().catch(() => undefined);
   }
 
-  /** iOS lets no app end itself from the web view's side: the call is made and may do nothing. */
+  /**
+   * The shell can end only an Android app; on iOS the call is refused and the app stays open, as
+   * the platform expects of its apps.
+   */
   exitProcess(_code: number): void {
     void this.app.exitApp().catch(() => undefined);
   }
