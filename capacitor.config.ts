@@ -6,11 +6,8 @@ const config: CapacitorConfig = {
   // The same build as the web app.
   webDir: 'dist',
   backgroundColor: '#FFF4E0',
-  android: {
-    // Only the app's own pages run in the web view.
-    allowMixedContent: false,
-  },
   ios: {
+    // The app keeps clear of the notch itself, with env(safe-area-inset-*).
     contentInset: 'never',
   },
   plugins: {
