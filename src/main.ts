@@ -2,6 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { Languages } from './localization/language/languages';
 import { getLocale, resolveLocale, type AppLocale } from './localization/locale_constant';
 import { AppLocalizationsDelegate } from './localization/localizations_delegate';
+import { nativePlatform } from './platform/native/native_shell';
 import { services } from './platform/services';
 import { routes } from './routes';
 import { AppNavigator } from './ui/common/navigator';
@@ -114,6 +115,9 @@ customElements.define('my-app', MyApp);
 
 /** Start-up: preferences, the child-directed ad setup, then the app frame. */
 export async function main(mountPoint: HTMLElement = document.body): Promise<void> {
+  // Inside the phone shell only: a browser never fetches the native services or their plugins.
+  const shell = nativePlatform();
+  if (shell) (await import('./platform/native/native_services')).startNativeShell(shell);
   await new Preference().instance();
   const { ads } = services();
   void ads.updateRequestConfiguration({ tagForChildDirectedTreatment: 1 });

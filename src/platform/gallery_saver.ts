@@ -58,12 +58,18 @@ function download(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-/** A gallery for tests: records each hand-over and answers as told. */
+/**
+ * A gallery for tests: records each hand-over and answers as told. Given the folders, it reads the
+ * file first and fails when it cannot, as the real galleries do.
+ */
 export class FakeGallerySaver implements GallerySaver {
   readonly saved: { path: string; options: GallerySaveOptions }[] = [];
   answer: boolean | Error = true;
 
+  constructor(private readonly folders?: () => AppFolders) {}
+
   async saveImage(path: string, options: GallerySaveOptions): Promise<boolean> {
+    await this.folders?.().readBytes(path);
     if (this.answer instanceof Error) throw this.answer;
     this.saved.push({ path, options });
     return this.answer;

@@ -8,8 +8,8 @@ export interface Lifecycle {
   removeObserver(observer: LifecycleObserver): void;
 }
 
-/** Observers in the order they were added; the web and the fake both tell them the same way. */
-class Observers implements Lifecycle {
+/** Observers in the order they were added; every lifecycle tells them the same way. */
+export class LifecycleObservers implements Lifecycle {
   private readonly observers: LifecycleObserver[] = [];
 
   addObserver(observer: LifecycleObserver): void {
@@ -31,7 +31,7 @@ class Observers implements Lifecycle {
 }
 
 /** On the web a hidden page stands for "paused", a page shown again for "resumed". */
-export class WebLifecycle extends Observers {
+export class WebLifecycle extends LifecycleObservers {
   private listening = false;
 
   override addObserver(observer: LifecycleObserver): void {
@@ -46,7 +46,7 @@ export class WebLifecycle extends Observers {
 }
 
 /** A lifecycle that a test drives by hand. */
-export class FakeLifecycle extends Observers {
+export class FakeLifecycle extends LifecycleObservers {
   emit(state: LifecycleState): void {
     this.notify(state);
   }
