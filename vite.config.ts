@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { hostingHeaders } from './plugins/hosting_headers.ts';
 import { precompress } from './plugins/precompress.ts';
 import { preloadSqlEngine } from './plugins/preload_sql_engine.ts';
 
@@ -24,6 +25,7 @@ export default defineConfig({
   worker: { format: 'es' },
   plugins: [
     preloadSqlEngine(),
+    hostingHeaders(),
     precompress(),
     VitePWA({
       registerType: 'autoUpdate',
