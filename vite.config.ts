@@ -28,7 +28,8 @@ export default defineConfig({
     hostingHeaders(),
     precompress(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits for a moment when nothing is lost (src/platform/offline.ts).
+      registerType: 'prompt',
       injectRegister: null,
       manifest: {
         name: 'Tallykin',
@@ -51,6 +52,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,webp,png,mp3,json,db,woff2}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The first install serves the page that installed it, so its screens' code stays at hand
+        // even if a new version replaces the files on the server.
+        clientsClaim: true,
       },
     }),
   ],
