@@ -71,6 +71,8 @@ test.describe('with the offline copy installed', () => {
     await app.menuItem('Quiz').click();
     await expect(app.button('Home')).toBeVisible();
     expect(await marks(page)).toEqual({ __TALLYKIN_BUILD__: 'next', __TALLYKIN_QUIZ_BUILD__: 'next' });
+    // The new version ships the same database: the stored copy is kept.
+    expect(app.logs.filter((line) => line.startsWith('storedDatabaseVersion==>>'))).toEqual([]);
   });
 });
 

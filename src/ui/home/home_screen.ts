@@ -83,14 +83,15 @@ export class HomeScreen extends LitElement {
         /* Never seen on a start that shows the menu at once. */
         animation: waiting-in 600ms ease-out 1.2s both;
       }
+      /* Not before the picture shows: a start that shows the menu runs no animation for it. */
       .waiting circle {
-        animation: breathe 1.8s ease-in-out infinite alternate;
+        animation: breathe 1.8s ease-in-out 1.2s infinite alternate;
       }
       .waiting circle:nth-of-type(2) {
-        animation-delay: 0.3s;
+        animation-delay: 1.5s;
       }
       .waiting circle:nth-of-type(3) {
-        animation-delay: 0.6s;
+        animation-delay: 1.8s;
       }
       @keyframes waiting-in {
         from {
