@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { buildNextVersion, Host, type BuildMarks } from './deploys';
@@ -11,6 +12,9 @@ test.beforeAll(async () => {
   test.skip(test.info().project.name !== 'phone', 'one size is enough to show a deploy');
   test.setTimeout(120_000);
   nextVersion = await buildNextVersion();
+});
+test.afterAll(() => {
+  if (nextVersion) rmSync(nextVersion, { recursive: true, force: true });
 });
 
 let host: Host;
