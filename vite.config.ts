@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { hostingHeaders } from './plugins/hosting_headers.ts';
 import { precompress } from './plugins/precompress.ts';
 import { preloadSqlEngine } from './plugins/preload_sql_engine.ts';
 
@@ -24,9 +25,11 @@ export default defineConfig({
   worker: { format: 'es' },
   plugins: [
     preloadSqlEngine(),
+    hostingHeaders(),
     precompress(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits for a moment when nothing is lost (src/platform/offline.ts).
+      registerType: 'prompt',
       injectRegister: null,
       manifest: {
         name: 'Tallykin',
@@ -49,6 +52,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,webp,png,mp3,json,db,woff2}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The first install serves the page that installed it, so its screens' code stays at hand
+        // even if a new version replaces the files on the server.
+        clientsClaim: true,
       },
     }),
   ],

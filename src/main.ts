@@ -3,6 +3,7 @@ import { Languages } from './localization/language/languages';
 import { getLocale, resolveLocale, type AppLocale } from './localization/locale_constant';
 import { AppLocalizationsDelegate } from './localization/localizations_delegate';
 import { nativePlatform } from './platform/native/native_shell';
+import { reloadForMissingCode } from './platform/offline';
 import { services } from './platform/services';
 import { routes } from './routes';
 import { AppNavigator } from './ui/common/navigator';
@@ -95,7 +96,7 @@ export class MyApp extends LitElement {
   protected override firstUpdated(): void {
     const stack = this.renderRoot.querySelector<HTMLElement>('.stack');
     if (!stack) return;
-    const navigator = new AppNavigator(stack, routes);
+    const navigator = new AppNavigator(stack, routes, (name) => void reloadForMissingCode(name));
     // The menu is drawn in a task after the frame's.
     this.scope.nextTask(() => navigator.setHome(new HomeScreen()));
     // While the "turn your device" picture covers the app, the app is out of reach of taps and

@@ -2,6 +2,9 @@ import { Debug } from '../../utils/debug';
 
 export type ScreenFactory = () => Promise<HTMLElement>;
 
+/** What to do when a screen's code cannot be loaded (the route name is given). */
+export type LoadFailure = (name: string) => void;
+
 interface Entry {
   screen: HTMLElement;
   closed: () => void;
@@ -26,6 +29,7 @@ export class AppNavigator {
   constructor(
     private readonly host: HTMLElement,
     private readonly routes: ReadonlyMap<string, ScreenFactory>,
+    private readonly onLoadFailed: LoadFailure = () => undefined,
   ) {
     AppNavigator.current = this;
     globalThis.addEventListener('popstate', (event) => this.onHistoryMove(event));
@@ -36,6 +40,11 @@ export class AppNavigator {
     return AppNavigator.current;
   }
 
+  /** How many screens are open, the home screen included. */
+  get depth(): number {
+    return this.stack.length;
+  }
+
   /** Shows the first screen; it is never popped. */
   setHome(screen: HTMLElement): void {
     this.host.append(screen);
@@ -44,7 +53,8 @@ export class AppNavigator {
 
   /**
    * Opens a screen by route name; a name outside the route table is logged and ignored. While a
-   * screen's code is loading, further taps open nothing, so a double tap opens one screen.
+   * screen's code is loading, further taps open nothing, so a double tap opens one screen. Code that
+   * cannot be loaded leaves the stack as it was and is handed to `onLoadFailed`.
    */
   async pushNamed(name: string): Promise<void> {
     const factory = this.routes.get(name);
@@ -57,6 +67,10 @@ export class AppNavigator {
     let screen: HTMLElement;
     try {
       screen = await factory();
+    } catch (error) {
+      Debug.printLog(`screenLoadFailed==>> ${name}: ${String(error)}`);
+      this.onLoadFailed(name);
+      return;
     } finally {
       this.opening = false;
     }

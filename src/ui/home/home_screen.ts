@@ -17,6 +17,7 @@ import { AppNavigator } from '../common/navigator';
 import { gatedReview, throughParentalGate } from '../common/parental_gate';
 import '../common/pager';
 import type { HorizontalPager } from '../common/pager';
+import { retryFailedPictures, retryLater } from '../common/retry';
 import { coverSizes, scaledImage, widthSrcset } from '../common/scaled_image';
 import { ScreenScope } from '../common/screen_scope';
 import { screenStyles } from '../common/styles';
@@ -45,6 +46,18 @@ const revealWaitMs = 2000;
 /** Menu items drawn in one task: two keep each task short on a slow device. */
 const itemsPerTask = 2;
 
+/**
+ * Shown while the menu cannot be read yet (a first start whose downloads are slow or failed):
+ * drawn here, so it needs no download itself.
+ */
+const waitingPicture = html`<svg class="waiting" viewBox="0 0 240 170" role="img" aria-label="Getting ready">
+  <g fill="none" stroke="#3d2c52" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M64 128a28 28 0 0 1 0-56a40 40 0 0 1 74-16a32 32 0 0 1 50 30a22 22 0 0 1-6 42z" fill="#fff" />
+    <path d="M96 94q8 8 16 0M138 94q8 8 16 0M114 110q11 9 22 0" />
+  </g>
+  <circle cx="100" cy="156" r="7" fill="#4dabf7" /><circle cx="120" cy="156" r="7" fill="#4dabf7" /><circle cx="140" cy="156" r="7" fill="#4dabf7" />
+</svg>`;
+
 let menuWasPainted: () => void = () => undefined;
 /** Settles once the menu has first been painted, so work that can wait does not slow the first start. */
 export const menuPainted = new Promise<void>((resolve) => (menuWasPainted = resolve));
@@ -60,6 +73,40 @@ export class HomeScreen extends LitElement {
         display: flex;
         flex-direction: column;
         padding-right: env(safe-area-inset-right);
+      }
+      .waiting {
+        position: absolute;
+        inset: 20% 0;
+        width: 100%;
+        height: 60%;
+        pointer-events: none;
+        /* Never seen on a start that shows the menu at once. */
+        animation: waiting-in 600ms ease-out 1.2s both;
+      }
+      /* Not before the picture shows: a start that shows the menu runs no animation for it. */
+      .waiting circle {
+        animation: breathe 1.8s ease-in-out 1.2s infinite alternate;
+      }
+      .waiting circle:nth-of-type(2) {
+        animation-delay: 1.5s;
+      }
+      .waiting circle:nth-of-type(3) {
+        animation-delay: 1.8s;
+      }
+      @keyframes waiting-in {
+        from {
+          opacity: 0;
+        }
+      }
+      @keyframes breathe {
+        to {
+          opacity: 0.25;
+        }
+      }
+      @media (prefers-reduced-motion: reduce) {
+        .waiting circle {
+          animation: none;
+        }
       }
       .safe.hidden {
         visibility: hidden;
@@ -144,6 +191,10 @@ export class HomeScreen extends LitElement {
   isSoundOn = true;
   /** The menu and its controls stay hidden until the first page's pictures can be painted at once. */
   menuShown = false;
+  /** Whether the menu has been read; until then a waiting picture shows. */
+  private menuRead = false;
+  /** Failed reads of the menu so far, for the wait before the next. */
+  private failedReads = 0;
   /** How many menu items are drawn: the first page first, then all of them. */
   private shownItems = 0;
 
@@ -153,6 +204,7 @@ export class HomeScreen extends LitElement {
     super.connectedCallback();
     this.scope.onLifecycle((state) => this.didChangeAppLifecycleState(state));
     this.scope.add(ScreenBox.onChange(() => this.requestUpdate()));
+    retryFailedPictures(this.scope, this.renderRoot);
     this._getCategoryData();
     this._getPreference();
     void this.initRateUs();
@@ -215,6 +267,7 @@ export class HomeScreen extends LitElement {
         (list) => {
           // A row with neither a name nor a picture has nothing to show.
           this.categoryList = list.filter((item) => item.gameName || item.image);
+          this.menuRead = true;
           Debug.printLog(`_getCategoryData==>> ${list.length}`);
           // Drawn in tasks of their own, not in the one that read the database, a few items in
           // each: the first page, whose pictures are waited for, then the others once it is
@@ -223,7 +276,9 @@ export class HomeScreen extends LitElement {
         },
         (error: unknown) => {
           Debug.printLog(`_getCategoryData failed==>> ${String(error)}`);
-          void this.showMenu();
+          // The controls work while the menu waits; a failed first download is tried again.
+          if (!this.menuShown) void this.showMenu();
+          retryLater(this.scope, this.failedReads++, () => this._getCategoryData());
         },
       );
   }
@@ -404,6 +459,7 @@ export class HomeScreen extends LitElement {
   protected override render(): unknown {
     services().systemUi.setImmersive();
     return html`<img class="background" src=${homeBackground} srcset=${widthSrcset(homeBackground)} sizes=${coverSizes} alt="" />
+      ${this.menuRead ? nothing : waitingPicture}
       <div class=${['safe', Platform.isIOS ? '' : 'bottom-inset', this.menuShown ? '' : 'hidden'].join(' ')}>
         ${this._widgetTopView()} ${this._widgetCenterView()} ${this._widgetBottomView()}
       </div>`;
