@@ -7,6 +7,21 @@ export const menuRoutes = [
   'Matching', 'Sequence', 'Bubbles', 'Count It', 'Train', 'Spot It', 'Sorting',
 ];
 
+/** A route of the soak: an activity from the menu, or a canvas opened from its list. */
+export interface SoakRoute {
+  name: string;
+  menu: string;
+  /** The list's button that opens the canvas. */
+  canvas?: string;
+}
+
+/** Every screen a child can reach: the menu's activities and the two canvases. */
+export const soakRoutes: SoakRoute[] = [
+  ...menuRoutes.map((menu) => ({ name: menu, menu })),
+  { name: 'Tracing canvas', menu: 'Tracing', canvas: 'Number 1' },
+  { name: 'Coloring canvas', menu: 'Coloring', canvas: 'Picture 1' },
+];
+
 /** A small seeded random source (mulberry32), so a failing horde can be replayed. */
 export function seeded(seed: number): () => number {
   let state = seed >>> 0;
@@ -26,19 +41,35 @@ export interface HordeResult {
   heapBytes: number;
 }
 
-/** Pages the menu until the item is fully on screen, then taps it and waits for its screen. */
-export async function openFromMenu(app: App, name: string): Promise<void> {
+/**
+ * Pages the menu until the item is fully on screen, then taps it and waits for its screen; a canvas
+ * route then opens its canvas from the list.
+ */
+export async function openFromMenu(app: App, route: string | SoakRoute): Promise<void> {
+  const { menu: name, canvas } = typeof route === 'string' ? { menu: route, canvas: undefined } : route;
   for (let page = 0; page < 6; page++) {
-    const inView = await app.menuItem(name).evaluate((item) => {
+    const side = await app.menuItem(name).evaluate((item) => {
       const box = item.getBoundingClientRect();
-      return box.left >= 0 && box.right <= window.innerWidth + 1;
+      return box.left < 0 ? 'left' : box.right > window.innerWidth + 1 ? 'right' : 'in view';
     });
-    if (inView) break;
-    await app.button('Next').click();
+    if (side === 'in view') break;
+    await app.button(side === 'left' ? 'Previous' : 'Next').click();
     await app.pagerSettled();
   }
   await app.menuItem(name).click();
   await expect(app.button('Home')).toBeVisible();
+  if (!canvas) return;
+  await app.button(canvas).click();
+  await expect(app.button(canvas)).toBeHidden();
+}
+
+const closing = new WeakSet<Page>();
+
+/** A link out of the app opens a page of its own: closed at once, as a parent would. */
+function closesOpenedPages(page: Page): void {
+  if (closing.has(page)) return;
+  closing.add(page);
+  page.context().on('page', (opened) => void opened.close());
 }
 
 /** Whether a screen is open above the home screen. */
@@ -52,11 +83,17 @@ function activityOpen(page: Page): Promise<boolean> {
  * ends up on the home screen the activity is opened again. After each gesture the page must still
  * be this app.
  */
-export async function runHorde(app: App, page: Page, route: string, gestures: number, random: () => number): Promise<HordeResult> {
+export async function runHorde(
+  app: App,
+  page: Page,
+  route: string | SoakRoute,
+  gestures: number,
+  random: () => number,
+): Promise<HordeResult> {
   const appUrl = page.url();
   const viewport = page.viewportSize() ?? { width: 800, height: 380 };
   const point = (): [number, number] => [Math.floor(random() * viewport.width), Math.floor(random() * viewport.height)];
-  page.context().on('page', (opened) => void opened.close());
+  closesOpenedPages(page);
 
   for (let gesture = 0; gesture < gestures; gesture++) {
     if (!(await activityOpen(page))) {
@@ -99,10 +136,10 @@ export async function runHorde(app: App, page: Page, route: string, gestures: nu
 }
 
 /**
- * The app still works after the horde: the back action closes the open screens one by one without
- * leaving the app (so the history kept in step with the screens), and an activity opens and closes.
+ * Closes every open screen with the back action (and a dialog with Escape), as a child leaving
+ * would; the page stays this app and only the menu is left.
  */
-export async function expectUsable(app: App, page: Page): Promise<void> {
+export async function backToMenu(page: Page): Promise<void> {
   const appUrl = page.url();
   for (let tries = 0; tries < 5 && (await activityOpen(page)); tries++) {
     await page.keyboard.press('Escape');
@@ -111,6 +148,14 @@ export async function expectUsable(app: App, page: Page): Promise<void> {
   }
   expect(await activityOpen(page), 'the back action closed every screen').toBe(false);
   await page.keyboard.press('Escape');
+}
+
+/**
+ * The app still works after the horde: the back action closes the open screens one by one without
+ * leaving the app (so the history kept in step with the screens), and an activity opens and closes.
+ */
+export async function expectUsable(app: App, page: Page): Promise<void> {
+  await backToMenu(page);
   await page.evaluate(() => {
     const pager = document.querySelector('my-app')?.shadowRoot?.querySelector('home-screen')?.shadowRoot?.querySelector('horizontal-pager') as
       | (HTMLElement & { jumpToPage(page: number): void })

@@ -9,7 +9,25 @@ const links: { name: string; query: string; through?: string; address: RegExp }[
   { name: 'Rate the app', query: 'platform=ios', through: 'RATE', address: /^https:\/\/apps\.apple\.com\/app\/id/ },
 ];
 
-const words = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+const small = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve', 'thirteen',
+  'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'];
+const tens = ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
+
+/** A number in words ("four thousand two hundred", "thirty-six"), as a grown-up reads it. */
+function readWords(text: string): number {
+  let total = 0;
+  let part = 0;
+  for (const word of text.split(/[\s-]+/)) {
+    if (word === 'thousand') {
+      total += part * 1000;
+      part = 0;
+    } else if (word === 'hundred') part *= 100;
+    else if (small.includes(word)) part += small.indexOf(word);
+    else if (tens.includes(word)) part += 20 + 10 * tens.indexOf(word);
+    else throw new Error(`not a number word: ${word}`);
+  }
+  return total + part;
+}
 
 /** Records what the app opens outside itself instead of leaving the test's page. */
 async function recordLinksOut(page: Page): Promise<void> {
@@ -45,9 +63,9 @@ async function answer(page: Page, digits: string): Promise<void> {
 /** What a grown-up reads off the question. */
 async function rightAnswer(page: Page): Promise<string> {
   const question = (await gate(page).locator('p').textContent()) ?? '';
-  const [, a, b] = /What is (\w+) plus (\w+)\?/.exec(question) ?? [];
-  expect(words, question).toContain(a);
-  return String(words.indexOf(a) + words.indexOf(b));
+  const [, a, b] = /^What is (.+) plus (.+)\?$/.exec(question) ?? [];
+  expect(a, question).toBeTruthy();
+  return String(readWords(a) + readWords(b));
 }
 
 test.beforeEach(async ({ page }) => recordLinksOut(page));
@@ -67,7 +85,8 @@ for (const link of links) {
 
     await tapLink(app, link);
     const right = await rightAnswer(page);
-    await answer(page, right === '10' ? '11' : '10');
+    // One digit off: only the last key differs from the right answer.
+    await answer(page, right.slice(0, -1) + String((Number(right.slice(-1)) + 1) % 10));
     await expect(gate(page)).toHaveCount(0);
 
     await tapLink(app, link);

@@ -93,6 +93,9 @@ export abstract class ActivityScreen extends LitElement {
     if (!this.opened) {
       this.opened = true;
       this.initState();
+    } else {
+      // Put back into the document: draw what changed while it was out.
+      this.requestUpdate();
     }
     this.scope.listen(globalThis, 'keydown', (event) => this.onEscape(event as KeyboardEvent));
   }
@@ -102,6 +105,14 @@ export abstract class ActivityScreen extends LitElement {
     this.isBannerAdReady = false;
     this._bottomBannerAd = undefined;
     this.dispose();
+  }
+
+  /**
+   * A closed screen is not drawn again: a picture with a srcset that is given a new address out of
+   * the document is kept by the browser's viewport watch for good, and the whole screen with it.
+   */
+  protected override shouldUpdate(): boolean {
+    return this.isConnected;
   }
 
   /** Whether the screen is still open; asynchronous work checks it before it touches the screen. */

@@ -2,32 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { urlFlag } from '../../platform/platform_detection';
 import type { ReviewPlatform } from '../../platform/review_prompt';
 import { AppConfig } from '../../utils/config';
-
-export const parentalGateTexts = {
-  title: 'Ask a grown-up',
-  question: (a: string, b: string) => `What is ${a} plus ${b}?`,
-  answer: 'Answer',
-  delete: 'Delete',
-  cancel: 'CANCEL',
-  ok: 'OK',
-};
-
-const words = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
-
-export interface GateQuestion {
-  text: string;
-  answer: number;
-}
-
-/**
- * A sum written in words whose answer has two digits: a parent answers it at a glance, a child who
- * cannot read yet cannot, and tapping digits at random rarely hits it.
- */
-export function gateQuestion(random: () => number = Math.random): GateQuestion {
-  const a = 6 + Math.floor(random() * 4);
-  const b = 4 + Math.floor(random() * 6);
-  return { text: parentalGateTexts.question(words[a], words[b]), answer: a + b };
-}
+import { gatePasses, gateQuestion, parentalGateTexts, typeOnGate, type GateQuestion } from './parental_gate_rules';
 
 /**
  * Whether links out of the app ask a grown-up first: the build's setting, which the address can
@@ -143,16 +118,16 @@ export class ParentalGate extends LitElement {
       </div>
       <div class="actions">
         <button type="button" @click=${() => this.close(false)}>${parentalGateTexts.cancel}</button>
-        <button type="button" @click=${() => this.close(this.typed !== '' && Number(this.typed) === this.question.answer)}>
+        <button type="button" @click=${() => this.close(gatePasses(this.typed, this.question))}>
           ${parentalGateTexts.ok}
         </button>
       </div>
     </dialog>`;
   }
 
-  /** A digit, or '' to take the last one back. Two digits are the most an answer has. */
+  /** A digit, or '' to take the last one back. */
   private type(digit: string): void {
-    this.typed = digit ? (this.typed + digit).slice(0, 2) : this.typed.slice(0, -1);
+    this.typed = typeOnGate(this.typed, digit);
     this.requestUpdate();
   }
 
