@@ -1,4 +1,5 @@
 import { Debug } from '../../utils/debug';
+import { TapGuard } from './tap_guard';
 
 export type ScreenFactory = () => Promise<HTMLElement>;
 
@@ -9,7 +10,8 @@ interface Entry {
 
 /**
  * The screen stack. Screens below the top stay mounted (the home screen lives for the whole app) but
- * are hidden from sight, taps and screen readers. The browser's back action pops the top screen, as
+ * are hidden from sight, taps and screen readers. A screen that opens or shows again ignores the
+ * pointers that went down before it could be seen (`TapGuard`). The browser's back action pops the top screen, as
  * the system back action does on a phone.
  *
  * The history holds one entry of the app's own (the guard) above the page's entry whenever a screen
@@ -39,6 +41,7 @@ export class AppNavigator {
   /** Shows the first screen; it is never popped. */
   setHome(screen: HTMLElement): void {
     this.host.append(screen);
+    TapGuard.install(screen);
     this.stack.push({ screen, closed: () => undefined });
   }
 
@@ -69,6 +72,7 @@ export class AppNavigator {
     return new Promise((resolve) => {
       this.stack.push({ screen, closed: resolve });
       this.host.append(screen);
+      TapGuard.install(screen);
       if (below) this.cover(below, true);
       this.guard();
     });
@@ -108,6 +112,9 @@ export class AppNavigator {
     screen.inert = covered;
     screen.style.visibility = covered ? 'hidden' : '';
     if (covered) screen.setAttribute('aria-hidden', 'true');
-    else screen.removeAttribute('aria-hidden');
+    else {
+      screen.removeAttribute('aria-hidden');
+      TapGuard.of(screen)?.shown();
+    }
   }
 }
