@@ -5,7 +5,7 @@ export type { SoundEvent };
 
 export const backgroundMusic = 'assets/sounds/number_main.mp3';
 
-/** The app in a page, with what it logs, the sounds it plays and the errors it throws. */
+/** The app in a page, with what it logs, the sounds it plays, the errors it throws and its window error events. */
 export class App {
   readonly logs: string[] = [];
   readonly errors: string[] = [];
@@ -85,8 +85,14 @@ export const test = base.extend<{ app: App }>({
   app: async ({ page }, use) => {
     await page.addInitScript(() => {
       (window as unknown as { __TALLYKIN_SOUNDS__: unknown[] }).__TALLYKIN_SOUNDS__ = [];
+      // Not every error event is an uncaught exception (a ResizeObserver loop is not), and an
+      // error reporter would see each of them.
+      window.addEventListener('error', (event) => {
+        void (window as unknown as { __TALLYKIN_WINDOW_ERROR__: (message: string) => Promise<void> }).__TALLYKIN_WINDOW_ERROR__(event.message);
+      });
     });
     const app = new App(page);
+    await page.exposeFunction('__TALLYKIN_WINDOW_ERROR__', (message: string) => app.errors.push(`window error event: ${message}`));
     await use(app);
     expect(app.errors, 'uncaught errors in the page').toEqual([]);
   },

@@ -169,15 +169,16 @@ test.describe('app-level controls', () => {
       return [box.x + box.width / 2, box.y + box.height / 2];
     };
     const count = await centre('Count');
-    await app.menuItem('Count').click();
     for (let round = 0; round < 12; round++) {
+      await app.menuItem('Count').click();
       const home = await centre('Home');
-      // Both taps sent at once, as a quick child does: the second lands while the first is handled.
+      // Both taps sent at once, as a quick child does. Whether the second one counts depends on
+      // whether it lands before the menu can be seen; either way no more than one activity opens.
       await Promise.all([page.mouse.click(...home), page.mouse.click(...count)]);
-      await expect(app.button('Home')).toHaveCount(1);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      if ((await app.button('Home').count()) > 0) await app.button('Home').click();
+      await expect(app.menuItem('Count')).toBeVisible();
     }
-    await app.button('Home').click();
-    await expect(app.menuItem('Count')).toBeVisible();
     expect(page.url()).toBe(appUrl);
 
     // And the back action still closes exactly one activity.

@@ -11,6 +11,7 @@ import { AppNavigator } from './navigator';
 import { coverSizes, scaledImage, widthSrcset } from './scaled_image';
 import { ScreenScope } from './screen_scope';
 import { screenStyles } from './styles';
+import { TapGuard } from './tap_guard';
 
 const homeButtonImage = 'assets/icons/learn/ic_home.webp';
 
@@ -136,6 +137,14 @@ export abstract class ActivityScreen extends LitElement {
       const { audio } = services();
       for (const url of urls) void audio.preload(url);
     });
+  }
+
+  /**
+   * A new round, or a place on the screen changed under the child's finger: a pointer that is
+   * already down was aimed at what was there before, so the screen ignores it.
+   */
+  protected tapTargetsChanged(): void {
+    TapGuard.of(this)?.shown();
   }
 
   /** What the screen does as it closes, beyond releasing its scope. */

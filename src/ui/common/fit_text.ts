@@ -22,6 +22,9 @@ function fitWaiting(): void {
 export class FitText extends LitElement {
   static override styles = css`
     :host {
+      /* The box gives the room; the text must never widen it, or fitting would move it again. */
+      contain: inline-size;
+      position: relative;
       display: flex;
       align-items: center;
       justify-content: center;
@@ -30,6 +33,12 @@ export class FitText extends LitElement {
     }
     span {
       white-space: nowrap;
+    }
+    /* As wide as the room and never taller: fitting changes the text's height, not this. */
+    .room {
+      position: absolute;
+      inset: 0 0 auto;
+      height: 0;
     }
   `;
 
@@ -44,12 +53,7 @@ export class FitText extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.scope.observeResize(this, (entry) => {
-      // Only the width matters; a height that follows the font must not start another fit.
-      if (entry.contentRect.width === this.width) return;
-      this.width = entry.contentRect.width;
-      this.requestFit({ now: true });
-    });
+    void this.updateComplete.then(() => this.observeRoom());
     const changes = new MutationObserver(() => this.requestFit());
     changes.observe(this, { characterData: true, childList: true, subtree: true });
     this.scope.add(() => changes.disconnect());
@@ -58,7 +62,22 @@ export class FitText extends LitElement {
   }
 
   protected override render(): unknown {
-    return html`<span part="text"><slot></slot></span>`;
+    return html`<span part="text"><slot></slot></span><div class="room"></div>`;
+  }
+
+  /**
+   * Only the room's width matters. Its own box is watched, not the text's: a fit changes the
+   * text's height, and a size that changes while its resize is being met would be reported again
+   * within the same frame, which the browser refuses (a ResizeObserver loop error).
+   */
+  private observeRoom(): void {
+    const room = this.renderRoot.querySelector('.room');
+    if (!room || !this.isConnected) return;
+    this.scope.observeResize(room, (entry) => {
+      if (entry.contentRect.width === this.width) return;
+      this.width = entry.contentRect.width;
+      this.requestFit({ now: true });
+    });
   }
 
   protected override updated(): void {

@@ -1,4 +1,5 @@
 import { Debug } from '../../utils/debug';
+import { TapGuard } from './tap_guard';
 
 export type ScreenFactory = () => Promise<HTMLElement>;
 
@@ -12,8 +13,9 @@ interface Entry {
 
 /**
  * The screen stack. Screens below the top stay mounted (the home screen lives for the whole app) but
- * are hidden from sight, taps and screen readers. The browser's back action pops the top screen, as
- * the system back action does on a phone.
+ * are hidden from sight, taps and screen readers. A screen that opens or shows again ignores the
+ * pointers that went down before it could be seen (`TapGuard`). The browser's back action pops the
+ * top screen, as the system back action does on a phone.
  *
  * The history holds one entry of the app's own (the guard) above the page's entry whenever a screen
  * is open over the home screen. The browser's back leaves the guard: that pops one screen and puts
@@ -48,6 +50,7 @@ export class AppNavigator {
   /** Shows the first screen; it is never popped. */
   setHome(screen: HTMLElement): void {
     this.host.append(screen);
+    TapGuard.install(screen);
     this.stack.push({ screen, closed: () => undefined });
   }
 
@@ -83,6 +86,7 @@ export class AppNavigator {
     return new Promise((resolve) => {
       this.stack.push({ screen, closed: resolve });
       this.host.append(screen);
+      TapGuard.install(screen);
       if (below) this.cover(below, true);
       this.guard();
     });
@@ -121,7 +125,11 @@ export class AppNavigator {
   private cover(screen: HTMLElement, covered: boolean): void {
     screen.inert = covered;
     screen.style.visibility = covered ? 'hidden' : '';
-    if (covered) screen.setAttribute('aria-hidden', 'true');
-    else screen.removeAttribute('aria-hidden');
+    if (covered) {
+      screen.setAttribute('aria-hidden', 'true');
+    } else {
+      screen.removeAttribute('aria-hidden');
+      TapGuard.of(screen)?.shown();
+    }
   }
 }

@@ -141,6 +141,7 @@ export class CountScreen extends ActivityScreen {
           Debug.printLog(`_getCountNumbersData pages without a number==>> ${counts.length - this.countList.length}`);
         }
         this.requestUpdate();
+        this.tapTargetsChanged();
       })
       .catch((error: unknown) => Debug.printLog(`_getCountNumbersData failed==>> ${String(error)}`));
   }

@@ -99,6 +99,7 @@ export class GameScreen extends ActivityScreen {
     this.bubbleList = drawBubbles(this.random);
     Debug.printLog(`_generateNumbers==>>> ${this.bubbleList.length}`);
     this.requestUpdate();
+    this.tapTargetsChanged();
   }
 
   private tapOnBubble(index: number): void {
@@ -121,6 +122,7 @@ export class GameScreen extends ActivityScreen {
       });
     }
     this.requestUpdate();
+    this.tapTargetsChanged();
   }
 
   _itemSequenceNumber(index: number): unknown {

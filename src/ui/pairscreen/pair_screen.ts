@@ -74,6 +74,7 @@ export class PairScreen extends ActivityScreen {
     this.selectedNumber = 0;
     Debug.printLog(`generatePairs==>>> [${this.pairList.join(', ')}]`);
     this.requestUpdate();
+    this.tapTargetsChanged();
   }
 
   private tapOnCard(index: number): void {

@@ -122,6 +122,7 @@ export class PracticeScreen extends ActivityScreen {
     this.objectCount = question.objectCount;
     this.answerList = question.answerList;
     this.requestUpdate();
+    this.tapTargetsChanged();
   }
 
   private tapOnAnswer(index: number): void {

@@ -104,6 +104,7 @@ export class QuizScreen extends ActivityScreen {
     this.answerList = question.answerList;
     this.questionNumber = question.questionNumber;
     this.requestUpdate();
+    this.tapTargetsChanged();
     Debug.printLog(`New Quiz==>> ${this.questionNumber}`);
   }
 

@@ -118,6 +118,7 @@ export class SequenceScreen extends ActivityScreen {
     this.sequenceNumberList = round.sequenceNumberList;
     this.answerList = round.answerList;
     this.requestUpdate();
+    this.tapTargetsChanged();
   }
 
   private tapOnTile(index: number): void {
@@ -131,6 +132,7 @@ export class SequenceScreen extends ActivityScreen {
       Debug.printLog(`_itemAnswerNumbers==>> ${m}`);
       tile.isAnswered = true;
       tile.isMissing = false;
+      this.tapTargetsChanged();
       this.scope.delay(celebrationDelayMs, () => {
         this.isCelebrating = true;
         this.requestUpdate();

@@ -132,6 +132,7 @@ export class SpotItScreen extends ActivityScreen {
       Debug.printLog(`answerList spot It==>>> ${answer.number} ${answer.isRight}`);
     }
     this.requestUpdate();
+    this.tapTargetsChanged();
   }
 
   private tapOnAnswer(index: number): void {
