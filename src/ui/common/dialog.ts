@@ -1,4 +1,5 @@
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import { AppNavigator } from './navigator';
 import { ScreenScope } from './screen_scope';
 
 export interface DialogAction<T> {
@@ -102,6 +103,8 @@ export class AppDialog<T = unknown> extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     keepModalOnTop(this.scope, () => this.renderRoot.querySelector('dialog'));
+    // Back closes the dialog, as Escape does, before the screen beneath.
+    this.scope.add(AppNavigator.takeBack(() => this.dismiss()));
   }
 
   protected override firstUpdated(): void {
@@ -137,6 +140,10 @@ export class AppDialog<T = unknown> extends LitElement {
 
   private onCancel(event: Event): void {
     event.preventDefault();
+    this.dismiss();
+  }
+
+  private dismiss(): void {
     if (this.options.barrierDismissible !== false) this.close();
   }
 
