@@ -287,8 +287,8 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
       {
         title: strings.labelClearConfirm,
         actions: [
-          { label: strings.labelNo.toUpperCase(), value: false },
-          { label: strings.labelYes.toUpperCase(), value: true },
+          { label: strings.labelNo.toUpperCase(), value: false, kind: 'cancel' },
+          { label: strings.labelYes.toUpperCase(), value: true, kind: 'destructive' },
         ],
       },
       this.dialogHost,

@@ -80,3 +80,36 @@ test('over the home screen, back closes the exit dialog and stays in the app', a
   await expect(app.button('Home')).toHaveCount(0);
   expect(page.url()).toBe(appUrl);
 });
+
+/** The relative luminance of a CSS rgb() colour. */
+function luminance(colour: string): number {
+  const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+    const c = Number(part) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test("the clear dialog's NO and YES are told apart at a glance and sit well apart", async ({ app, page }) => {
+  await openCanvas(app, page);
+  await app.button('Clear').click();
+  const look = (name: string) =>
+    app.button(name).evaluate((button) => {
+      const style = getComputedStyle(button);
+      const box = button.getBoundingClientRect();
+      return { background: style.backgroundColor, text: style.color, left: box.left, right: box.right };
+    });
+  const no = await look('NO');
+  const yes = await look('YES');
+  expect(contrast(no.background, yes.background), 'the two buttons do not share a look').toBeGreaterThan(3);
+  expect(contrast(no.text, no.background)).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(yes.text, yes.background)).toBeGreaterThanOrEqual(4.5);
+  expect(yes.left - no.right, 'room between the safe choice and the one that wipes').toBeGreaterThanOrEqual(24);
+  // The safe choice has the focus, so a stray Enter keeps the drawing.
+  await expect(app.button('NO')).toBeFocused();
+});
