@@ -113,3 +113,15 @@ test("the clear dialog's NO and YES are told apart at a glance and sit well apar
   // The safe choice has the focus, so a stray Enter keeps the drawing.
   await expect(app.button('NO')).toBeFocused();
 });
+
+test('back closes the parental gate as a "no" and stays in the app', async ({ app, page }) => {
+  await app.open('parentalGate=on');
+  const appUrl = page.url();
+  await app.button('Our page').click();
+  const gate = page.getByRole('dialog', { name: 'Ask a grown-up' });
+  await expect(gate).toBeVisible();
+  await page.goBack();
+  await expect(gate).toHaveCount(0);
+  expect(page.url()).toBe(appUrl);
+  await expect(app.menuItem('Learn')).toBeVisible();
+});
