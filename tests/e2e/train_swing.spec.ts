@@ -53,8 +53,19 @@ function pointLeftBehind(then: { x: number; width: number; y: number; height: nu
   const left = Math.max(then.x, 0) + 4;
   const right = Math.min(then.x + then.width, screenWidth) - 4;
   const candidates = [left, (left + right) / 2, right].filter((x) => x < now.x || x > now.x + now.width);
-  if (candidates.length === 0) throw new Error('the train did not move away from there');
+  if (left >= right || candidates.length === 0) throw new Error('the train did not move away from where it was seen');
   return { x: candidates[0], y: then.y + then.height / 2 };
+}
+
+/** Runs the swing frame by frame until the train's target is first seen whole on the screen. */
+async function firstSeenWhole(page: Page, train: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const screenWidth = page.viewportSize()?.width ?? 800;
+  for (let frame = 0; frame < 30; frame++) {
+    await page.clock.runFor(16);
+    const seen = await box(train);
+    if (seen.x >= 0 && seen.x + seen.width <= screenWidth) return seen;
+  }
+  throw new Error('the train never came into sight');
 }
 
 const hands = { mouse: mouseHand, touch: fingerHand };
@@ -72,9 +83,8 @@ for (const scale of [1, 3]) {
         const tile = await box(screen.locator(`img[data-tile][alt="${wanted}"]`));
         await hand.take({ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
 
-        // Three frames into the swing the train rushes in: two frames later it is far on.
-        await page.clock.runFor(48);
-        const seen = await box(train);
+        // As it first comes into sight the train rushes in: two frames later it is far on.
+        const seen = await firstSeenWhole(page, train);
         await page.clock.runFor(32);
         const now = await box(train);
         await hand.releaseAt(pointLeftBehind(seen, now, page.viewportSize()?.width ?? 800));
@@ -92,8 +102,7 @@ for (const scale of [1, 3]) {
         const tile = await box(screen.locator(`img[data-tile][alt="${wanted}"]`));
         await hand.take({ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
 
-        await page.clock.runFor(48);
-        const seen = await box(train);
+        const seen = await firstSeenWhole(page, train);
         await page.clock.runFor(250);
         const now = await box(train);
         await hand.releaseAt(pointLeftBehind(seen, now, page.viewportSize()?.width ?? 800));
