@@ -1,9 +1,15 @@
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import { AppNavigator } from './navigator';
 import { ScreenScope } from './screen_scope';
 
 export interface DialogAction<T> {
   label: string;
   value: T;
+  /**
+   * How the button reads at a glance: `cancel` is the calm, safe choice, `destructive` the one that
+   * throws something away. Without it the button is the dialog's plain blue.
+   */
+  kind?: 'cancel' | 'destructive';
 }
 
 export interface DialogOptions<T> {
@@ -82,6 +88,26 @@ export class AppDialog<T = unknown> extends LitElement {
       outline: 3px solid #3d2c52;
       outline-offset: 3px;
     }
+    /* The safe choice and the one that throws away must never look alike, nor sit close together. */
+    .actions:has(.destructive) {
+      gap: 32px;
+    }
+    .actions button.cancel {
+      border: 3px solid #3d2c52;
+      border-bottom-width: 5px;
+      background: #fff;
+      color: #000;
+    }
+    .actions button.cancel:hover {
+      background: #f1ecf7;
+    }
+    .actions button.destructive {
+      border-bottom-color: #8f1d1d;
+      background: #c92a2a;
+    }
+    .actions button.destructive:hover {
+      background: #d63a3a;
+    }
   `;
 
   options: DialogOptions<T> = { title: '', actions: [] };
@@ -102,6 +128,8 @@ export class AppDialog<T = unknown> extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     keepModalOnTop(this.scope, () => this.renderRoot.querySelector('dialog'));
+    // Back closes the dialog, as Escape does, before the screen beneath.
+    this.scope.add(AppNavigator.takeBack(() => this.dismiss()));
   }
 
   protected override firstUpdated(): void {
@@ -122,7 +150,10 @@ export class AppDialog<T = unknown> extends LitElement {
       <h2>${title}</h2>
       ${content === undefined ? nothing : html`<div class="content">${content}</div>`}
       <div class="actions">
-        ${actions.map((action) => html`<button type="button" @click=${() => this.close(action.value)}>${action.label}</button>`)}
+        ${actions.map(
+          (action) =>
+            html`<button type="button" class=${action.kind ?? nothing} @click=${() => this.close(action.value)}>${action.label}</button>`,
+        )}
       </div>
     </dialog>`;
   }
@@ -137,6 +168,10 @@ export class AppDialog<T = unknown> extends LitElement {
 
   private onCancel(event: Event): void {
     event.preventDefault();
+    this.dismiss();
+  }
+
+  private dismiss(): void {
     if (this.options.barrierDismissible !== false) this.close();
   }
 

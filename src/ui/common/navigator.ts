@@ -21,12 +21,17 @@ interface Entry {
  * is open over the home screen. The browser's back leaves the guard: that pops one screen and puts
  * the guard back while screens remain. The app's own pops never move the history, so no timing of
  * taps, back actions and pops can put the two out of step or make a pop leave the app.
+ *
+ * A dialog open over the screens takes the back action first (`takeBack`): back closes the dialog,
+ * the screen beneath stays as it is, and the guard is put back.
  */
 export class AppNavigator {
   private static current: AppNavigator | undefined;
   private readonly stack: Entry[] = [];
   private guarded = false;
   private opening = false;
+  /** What the back action closes before a screen, the top-most last. */
+  private readonly backTakers: (() => void)[] = [];
 
   constructor(
     private readonly host: HTMLElement,
@@ -45,6 +50,21 @@ export class AppNavigator {
   /** How many screens are open, the home screen included. */
   get depth(): number {
     return this.stack.length;
+  }
+
+  /**
+   * Gives the back action to `close` (a dialog) until the returned release is called. Without a
+   * running app frame (a component on its own) nothing takes the back action.
+   */
+  static takeBack(close: () => void): () => void {
+    const navigator = AppNavigator.current;
+    if (!navigator) return () => undefined;
+    navigator.backTakers.push(close);
+    navigator.guard();
+    return () => {
+      const index = navigator.backTakers.lastIndexOf(close);
+      if (index >= 0) navigator.backTakers.splice(index, 1);
+    };
   }
 
   /** Shows the first screen; it is never popped. */
@@ -107,8 +127,10 @@ export class AppNavigator {
     this.guarded = (event.state as { tallykinGuard?: boolean } | null)?.tallykinGuard === true;
     // Forward onto the guard again: nothing to open.
     if (this.guarded) return;
-    this.removeTop();
-    if (this.stack.length > 1) this.guard();
+    const closeTop = this.backTakers[this.backTakers.length - 1];
+    if (closeTop) closeTop();
+    else this.removeTop();
+    if (this.stack.length > 1 || this.backTakers.length > 0) this.guard();
   }
 
   private removeTop(): boolean {

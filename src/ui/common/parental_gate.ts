@@ -2,6 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { urlFlag } from '../../platform/platform_detection';
 import type { ReviewPlatform } from '../../platform/review_prompt';
 import { AppConfig } from '../../utils/config';
+import { AppNavigator } from './navigator';
 import { gatePasses, gateQuestion, parentalGateTexts, typeOnGate, type GateQuestion } from './parental_gate_rules';
 
 /**
@@ -87,6 +88,7 @@ export class ParentalGate extends LitElement {
   question: GateQuestion = gateQuestion();
   private typed = '';
   private settle: ((passed: boolean) => void) | undefined;
+  private releaseBack: (() => void) | undefined;
 
   /** Asks the question over the whole app; completes with whether the right answer was given. */
   static ask(random: () => number = Math.random, host: HTMLElement = document.body): Promise<boolean> {
@@ -94,6 +96,17 @@ export class ParentalGate extends LitElement {
     gate.question = gateQuestion(random);
     host.append(gate);
     return new Promise((resolve) => (gate.settle = resolve));
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Back is a "no" from the grown-up, as Escape is, and the screen beneath stays.
+    this.releaseBack = AppNavigator.takeBack(() => this.close(false));
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.releaseBack?.();
   }
 
   protected override firstUpdated(): void {

@@ -17,6 +17,12 @@ const trainObjectSound = (name: string): string => `assets/sounds/train/${name}.
 const trainPicture = 'assets/icons/train/train_drag.webp';
 const slideMs = 1000;
 const reducedSlideMs = 250;
+/**
+ * A moving train is seen late: the screen shows a frame drawn a moment ago and a finger's release
+ * arrives late too. While the train slides (its swing-in moves it fastest), its target also takes
+ * drops where the train was drawn this long ago.
+ */
+const seenLateMs = 120;
 
 /**
  * Where the train meets its background: the background's size and the top of its front rail in its
@@ -79,6 +85,8 @@ export class TrainScreen extends DragGameScreen {
 
   /** The train's shown position, in widths of its strip. */
   private position: number | undefined;
+  /** The positions drawn lately, oldest first, each with the time it was drawn. */
+  private readonly drawn: { at: number; position: number }[] = [];
   private slideGoal: number | undefined;
   private stopSlide: (() => void) | undefined;
   private readonly strip = createRef<HTMLElement>();
@@ -180,8 +188,32 @@ export class TrainScreen extends DragGameScreen {
 
   private showAt(position: number): void {
     this.position = position;
+    const now = performance.now();
+    this.drawn.push({ at: now, position });
+    // The oldest kept is the one still on screen when the late span began.
+    while (this.drawn.length > 1 && this.drawn[1].at <= now - seenLateMs) this.drawn.shift();
     const strip = this.strip.value;
     if (strip) strip.style.transform = `translateX(${position * 100}%)`;
+  }
+
+  /** The target where it is drawn now, stretched along the places it was drawn at lately. */
+  protected override targetBox(element: HTMLElement): DOMRectReadOnly {
+    const box = element.getBoundingClientRect();
+    const strip = this.strip.value;
+    const position = this.position;
+    if (!strip || position === undefined) return box;
+    const since = performance.now() - seenLateMs;
+    let low = position;
+    let high = position;
+    this.drawn.forEach((entry, index) => {
+      const next = this.drawn[index + 1];
+      if (next && next.at <= since) return;
+      low = Math.min(low, entry.position);
+      high = Math.max(high, entry.position);
+    });
+    // The strip moves by shares of its own width.
+    const width = strip.getBoundingClientRect().width;
+    return new DOMRect(box.left + (low - position) * width, box.top, box.width + (high - low) * width, box.height);
   }
 
   /** Puts the train's wheels on the background's rail, within the train area. */

@@ -1,8 +1,10 @@
 import { css, html, type TemplateResult } from 'lit';
+import { ref } from 'lit/directives/ref.js';
 import { Sizes } from '../../../utils/sizer_utils';
 import { ActivityScreen } from '../activity_screen';
 import { InterstitialGate, type GateHost } from '../interstitial_gate';
 import { AppNavigator } from '../navigator';
+import { MouseScroll } from './mouse_scroll';
 
 /**
  * A row of large picture cards that scrolls sideways, each opening a canvas on its record after
@@ -50,6 +52,7 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
 
   protected override readonly backgroundFill = true;
   readonly gate = new InterstitialGate(this);
+  private readonly mouseScroll = new MouseScroll('x');
 
   /** The records shown, as read from the database. */
   protected abstract get records(): R[];
@@ -88,7 +91,7 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
   }
 
   _widgetList(): TemplateResult {
-    return html`<div class="cards">${this.records.map((_, index) => this._itemOfListNumber(index))}</div>`;
+    return html`<div class="cards" ${ref(this.mouseScroll.attach)}>${this.records.map((_, index) => this._itemOfListNumber(index))}</div>`;
   }
 
   _itemOfListNumber(index: number): TemplateResult {

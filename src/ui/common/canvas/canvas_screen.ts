@@ -1,4 +1,5 @@
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import { ref } from 'lit/directives/ref.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { Languages } from '../../../localization/language/languages';
 import { Platform } from '../../../platform/platform_detection';
@@ -9,6 +10,7 @@ import { AppNavigator } from '../navigator';
 import { scaledImage } from '../scaled_image';
 import { ScreenScope } from '../screen_scope';
 import { screenStyles } from '../styles';
+import { MouseScroll } from './mouse_scroll';
 import { argbToCss, paletteColors, swatchPicture } from './palette';
 import { PagerMotion } from './pager_motion';
 import { capturePng, savePage, type SaveTarget } from './save_flow';
@@ -183,6 +185,7 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
   protected readonly scope = ScreenScope.of(this);
   private opened = false;
   private stopSlide: (() => void) | undefined;
+  private readonly paletteScroll = new MouseScroll('y');
 
   constructor(
     /** One page per record, in list order; page p shows the number p + 1. */
@@ -284,8 +287,8 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
       {
         title: strings.labelClearConfirm,
         actions: [
-          { label: strings.labelNo.toUpperCase(), value: false },
-          { label: strings.labelYes.toUpperCase(), value: true },
+          { label: strings.labelNo.toUpperCase(), value: false, kind: 'cancel' },
+          { label: strings.labelYes.toUpperCase(), value: true, kind: 'destructive' },
         ],
       },
       this.dialogHost,
@@ -406,7 +409,7 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
   _widgetLastView(): TemplateResult {
     return this.paintedPanel(
       rightPanelPicture,
-      html`<div class="palette" style="top:${Sizes.height_2}px">${paletteColors.map((_, index) => this._itemColorsDraw(index))}</div>`,
+      html`<div class="palette" style="top:${Sizes.height_2}px" ${ref(this.paletteScroll.attach)}>${paletteColors.map((_, index) => this._itemColorsDraw(index))}</div>`,
     );
   }
 

@@ -52,6 +52,8 @@ export class DragController {
     private readonly root: () => ParentNode,
     private readonly round: DragRound,
     private readonly tileAt: (index: number) => DragTile | undefined,
+    /** Where a drop target takes drops: where it is drawn, unless its screen says more. */
+    private readonly targetBox: (element: HTMLElement) => DOMRectReadOnly = (element) => element.getBoundingClientRect(),
   ) {}
 
   /** Listens for drags on the host for as long as `scope` lives. */
@@ -158,7 +160,7 @@ export class DragController {
 
   private targetAt(x: number, y: number): number | undefined {
     for (const element of this.root().querySelectorAll<HTMLElement>('[data-target]')) {
-      const box = element.getBoundingClientRect();
+      const box = this.targetBox(element);
       if (x >= box.left && x < box.right && y >= box.top && y < box.bottom) return Number(element.dataset.target);
     }
     return undefined;

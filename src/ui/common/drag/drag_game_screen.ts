@@ -111,7 +111,13 @@ export abstract class DragGameScreen extends ActivityScreen {
 
   protected get dragController(): DragController {
     if (!this.controller) {
-      this.controller = new DragController(this, () => this.renderRoot, this.round, (index) => this.tileAt(index));
+      this.controller = new DragController(
+        this,
+        () => this.renderRoot,
+        this.round,
+        (index) => this.tileAt(index),
+        (element) => this.targetBox(element),
+      );
       this.controller.attach(this.scope);
     }
     return this.controller;
@@ -138,6 +144,11 @@ export abstract class DragGameScreen extends ActivityScreen {
 
   get placedItems(): ReadonlySet<string> {
     return this.round.placedItems;
+  }
+
+  /** Where drop target `element` takes drops; a target that moves may reach further. */
+  protected targetBox(element: HTMLElement): DOMRectReadOnly {
+    return element.getBoundingClientRect();
   }
 
   private tileAt(index: number): DragTile | undefined {
