@@ -320,7 +320,7 @@ export class HomeScreen extends LitElement {
     const yes = await AppDialog.show({
       title: strings.labelExitConfirm,
       actions: [
-        { label: strings.labelNo.toUpperCase(), value: false },
+        { label: strings.labelNo.toUpperCase(), value: false, kind: 'cancel' },
         { label: strings.labelYes.toUpperCase(), value: true },
       ],
     });
