@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { test, expect } from './fixtures';
 import {
   argb,
-  documentsFile,
+  documentsFiles,
   drag,
   layer,
   layerEmpty,
@@ -178,7 +178,7 @@ test('the swatches mark the choice and paint both panels', async ({ app, page })
   expect(await selection(page)).toEqual({ marked: ['Colour 1'], panels: ['rgb(132, 4, 4)', 'rgb(132, 4, 4)'] });
 });
 
-test('a save keeps PNG bytes at three times the page in the documents folder and offers them', async ({ app, page }) => {
+test('a save offers PNG bytes at three times the page and keeps nothing in the documents folder', async ({ app, page }) => {
   await openCanvas(app, page);
   await drag(page, line(100));
   await app.button('Pen').click();
@@ -194,7 +194,7 @@ test('a save keeps PNG bytes at three times the page in the documents folder and
   expect(name).toMatch(/^Tallykin-\d+\.png$/);
   const stamp = name.replace(/\D/g, '');
   expect(Math.abs(Number(stamp) - (await page.evaluate(() => Date.now())))).toBeLessThan(60_000);
-  expect(await documentsFile(page, `${stamp}.jpg`), 'the same bytes kept and offered').toEqual(offered);
+  await expect.poll(() => documentsFiles(page), 'nothing kept once offered').toEqual([]);
 
   expect(offered.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   expect(pngSize(offered)).toEqual({ width: Math.round(box.width * 3), height: Math.round(box.height * 3) });
@@ -214,7 +214,26 @@ test('a save keeps PNG bytes at three times the page in the documents folder and
   await app.button('Save').click();
   const second = (await secondDownload).suggestedFilename();
   expect(second).not.toBe(name);
-  await documentsFile(page, `${second.replace(/\D/g, '')}.jpg`);
+});
+
+test('twenty quick taps on Save: one "Save Successfully" for each picture offered, and no files left', async ({ app, page }) => {
+  await openCanvas(app, page);
+  await drag(page, line(100));
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  const saved = () => app.logs.filter((log) => log.startsWith('File path save ===>>> ')).length;
+  const toasts = page.getByRole('status');
+  const box = await app.button('Save').boundingBox();
+  if (!box) throw new Error('No save button');
+  for (let i = 0; i < 20; i++) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(50);
+  }
+  // Every save that started has answered once the log and the toasts agree.
+  await expect.poll(async () => saved() > 0 && (await toasts.count()) === saved()).toBe(true);
+  await expect.poll(() => downloads).toBe(saved());
+  await expect(toasts.filter({ hasText: 'Save Successfully' })).toHaveCount(saved());
+  await expect.poll(() => documentsFiles(page)).toEqual([]);
 });
 
 test('the list opens the tapped number with the whole list, and shows again as it was', async ({ app, page }) => {

@@ -152,17 +152,13 @@ export async function pngPixels(page: Page, bytes: Buffer, points: readonly [num
   return rgba.map(argb);
 }
 
-/** The bytes of a file in the app's documents folder. */
-export async function documentsFile(page: Page, name: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate(async (fileName) => {
+/** The names of the files in the app's documents folder. */
+export async function documentsFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('documents');
-    const file = await (await folder.getFileHandle(fileName)).getFile();
-    return new Promise<string>((resolve) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(reader.result as string);
-      reader.readAsDataURL(file);
-    });
-  }, name);
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+    const folder = await root.getDirectoryHandle('documents').catch(() => undefined);
+    const names: string[] = [];
+    if (folder) for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
 }
