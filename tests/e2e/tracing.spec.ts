@@ -9,6 +9,7 @@ import {
   line,
   openCanvas,
   openList,
+  picturePlacement,
   pngPixels,
   pngSize,
   selection,
@@ -56,6 +57,50 @@ test('a stroke that leaves the page still ends when the button lifts over the pa
   expect(await strokeColor(page, 200, 100)).toBe(firstColour);
   expect(await strokeColor(page, 200, 200), 'the first stroke ended; the finger drew the second').toBe(firstColour);
   expect(await selection(page)).toMatchObject({ marked: ['Colour 1'] });
+});
+
+test('strokes stay on the number when the screen changes size, on the screen and in the saved picture', async ({ app, page }) => {
+  await page.setViewportSize({ width: 800, height: 380 });
+  await openCanvas(app, page, 4);
+  const box = await layer(page).boundingBox();
+  if (!box) throw new Error('No drawing layer');
+  // A cross over the middle of the number, as picture pixels.
+  const [cx, cy] = [Math.round(box.width / 2), Math.round(box.height / 2)];
+  await drag(page, line(cy, cx - 40, cx + 40));
+  await drag(page, [
+    [cx, cy - 40],
+    [cx, cy + 40],
+  ]);
+  const start = await picturePlacement(page);
+  const onPicture = ([x, y]: [number, number]): [number, number] => [(x - start.x) / start.scale, (y - start.y) / start.scale];
+  const marks = [onPicture([cx, cy]), onPicture([cx + 30, cy]), onPicture([cx, cy - 30])];
+
+  for (const size of [
+    { width: 800, height: 330 },
+    { width: 915, height: 412 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect.poll(async () => (await layer(page).boundingBox())?.height).not.toBe(box.height);
+    const now = await picturePlacement(page);
+    const onLayer = ([x, y]: [number, number]): [number, number] => [now.x + x * now.scale, now.y + y * now.scale];
+    for (const mark of marks) {
+      const [x, y] = onLayer(mark);
+      await expect.poll(() => strokeColor(page, x, y), `${size.width} × ${size.height} at the marks`).toBe(firstColour);
+    }
+    box.height = (await layer(page).boundingBox())?.height ?? 0;
+  }
+
+  const download = page.waitForEvent('download');
+  await app.button('Save').click();
+  const saved = await readFile(await (await download).path());
+  const now = await picturePlacement(page);
+  const pixels = await pngPixels(
+    page,
+    saved,
+    marks.map(([x, y]) => [Math.floor((now.x + x * now.scale) * 3), Math.floor((now.y + y * now.scale) * 3)]),
+  );
+  expect(pixels, 'the saved picture has the cross where the screen shows it').toEqual([firstColour, firstColour, firstColour]);
 });
 
 test('the pen box opens and closes with the pen; the big dot closes it and draws 15 wide', async ({ app, page }) => {

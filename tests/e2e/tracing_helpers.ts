@@ -72,6 +72,16 @@ export function line(y: number, x0 = 60, x1 = 260): [number, number][] {
   ];
 }
 
+/** Where the number's picture lies under the layer (it covers it): CSS px per picture pixel, and its top left corner. */
+export async function picturePlacement(page: Page): Promise<{ scale: number; x: number; y: number }> {
+  return layer(page).evaluate((element) => {
+    const picture = element.parentElement?.querySelector('img') as HTMLImageElement;
+    const [width, height] = [element.clientWidth, element.clientHeight];
+    const scale = Math.max(width / picture.naturalWidth, height / picture.naturalHeight);
+    return { scale, x: (width - picture.naturalWidth * scale) / 2, y: (height - picture.naturalHeight * scale) / 2 };
+  });
+}
+
 export async function tapLayer(page: Page, x: number, y: number): Promise<void> {
   const box = await layer(page).boundingBox();
   if (!box) throw new Error('No drawing layer');
