@@ -267,15 +267,13 @@ test('twenty quick taps on Save: one "Save Successfully" for each picture offere
   let downloads = 0;
   page.on('download', () => downloads++);
   const saved = () => app.logs.filter((log) => log.startsWith('File path save ===>>> ')).length;
+  const passedOver = () => app.logs.filter((log) => log === 'savePage==>> a save is under way').length;
   const toasts = page.getByRole('status');
   const box = await app.button('Save').boundingBox();
   if (!box) throw new Error('No save button');
-  for (let i = 0; i < 20; i++) {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.clock.runFor(50);
-  }
-  // Every save that started has answered once the log and the toasts agree.
-  await expect.poll(async () => saved() > 0 && (await toasts.count()) === saved()).toBe(true);
+  for (let i = 0; i < 20; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // Every tap has been answered: by a save, or as one while a save was under way.
+  await expect.poll(() => saved() + passedOver()).toBe(20);
   await expect.poll(() => downloads).toBe(saved());
   await expect(toasts.filter({ hasText: 'Save Successfully' })).toHaveCount(saved());
   await expect.poll(() => documentsFiles(page)).toEqual([]);

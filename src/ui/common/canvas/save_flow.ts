@@ -62,7 +62,10 @@ const saving = new WeakSet<SaveTarget>();
  * drops downloads that come in a burst).
  */
 export async function savePage(target: SaveTarget): Promise<void> {
-  if (saving.has(target)) return;
+  if (saving.has(target)) {
+    Debug.printLog('savePage==>> a save is under way');
+    return;
+  }
   saving.add(target);
   try {
     await saveOnce(target);
