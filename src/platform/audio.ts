@@ -45,13 +45,13 @@ export interface WebAudioOptions {
   fetch?: typeof fetch;
 }
 
+const ignore = (): void => undefined;
+
 /**
  * The one AudioContext and the decoded sounds. The system may suspend the context at any time (a
  * call, another app's sound, iOS after the background), so it is resumed on every tap while it is
  * not running, and when the page shows again.
  */
-const ignore = (): void => undefined;
-
 class SoundBank {
   private context: AudioContext | undefined;
   private readonly decoded = new Map<string, Promise<AudioBuffer>>();
@@ -70,7 +70,7 @@ class SoundBank {
   /** Asks for sound back when the context is not running; a refusal waits for the next chance. */
   wake(): void {
     const context = this.context;
-    if (context && context.state !== 'running' && context.state !== 'closed') context.resume().catch(() => undefined);
+    if (context && context.state !== 'running' && context.state !== 'closed') context.resume().catch(ignore);
   }
 
   /** Completes once the context runs; rejects when it is still held off after `resumeWaitMs`. */
