@@ -279,6 +279,47 @@ test('twenty quick taps on Save: one "Save Successfully" for each picture offere
   await expect.poll(() => documentsFiles(page)).toEqual([]);
 });
 
+test('on IndexedDB, saves still work after the site data is cleared and after another tab deletes the files', async ({ app, page, context }) => {
+  await page.addInitScript(() => {
+    navigator.storage.getDirectory = () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
+  });
+  await openCanvas(app, page);
+  await drag(page, line(100));
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  const toast = page.getByRole('status');
+  const save = async (): Promise<void> => {
+    await app.button('Save').click();
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toHaveText('Save Successfully');
+    await page.clock.runFor(3000);
+    await expect(toast).toHaveCount(0);
+  };
+  await save();
+
+  const session = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  await session.send('Storage.clearDataForOrigin', { origin, storageTypes: 'indexeddb' });
+  await save();
+
+  const otherTab = await context.newPage();
+  await otherTab.goto(`${origin}/assets/animations/lottie/congrats.json`);
+  const deleted = await otherTab.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const request = indexedDB.deleteDatabase('tallykin-files');
+        request.onsuccess = () => resolve('deleted');
+        request.onblocked = () => resolve('blocked');
+        request.onerror = () => resolve('failed');
+      }),
+  );
+  expect(deleted).toBe('deleted');
+  await otherTab.close();
+  await save();
+  await expect.poll(() => downloads).toBe(3);
+  expect(app.logs.filter((log) => log.startsWith('capturePng==>> '))).toEqual([]);
+});
+
 test('the list opens the tapped number with the whole list, and shows again as it was', async ({ app, page }) => {
   await openList(app, page);
   await expect(page.locator('tracing-screen button.card')).toHaveCount(20);
