@@ -272,8 +272,9 @@ test('twenty quick taps on Save: one "Save Successfully" for each picture offere
   const box = await app.button('Save').boundingBox();
   if (!box) throw new Error('No save button');
   for (let i = 0; i < 20; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  // Every tap has been answered: by a save, or as one while a save was under way.
-  await expect.poll(() => saved() + passedOver()).toBe(20);
+  // Every tap has been answered: by a save, or as one while a save was under way. On a held clock
+  // the browser may take seconds to find idle time for a second save's PNG encode.
+  await expect.poll(() => saved() + passedOver(), { timeout: 20_000 }).toBe(20);
   await expect.poll(() => downloads).toBe(saved());
   await expect(toasts.filter({ hasText: 'Save Successfully' })).toHaveCount(saved());
   await expect.poll(() => documentsFiles(page)).toEqual([]);
