@@ -8,8 +8,10 @@ export interface AppFolders {
   documentsFolder(): Promise<string>;
   exists(path: string): Promise<boolean>;
   readBytes(path: string): Promise<Uint8Array>;
-  /** Writes the whole file; completes once it is stored. */
+  /** Writes the whole file; completes once it is stored. A failed write leaves no new file. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Removes the file; a file that is not there is no error. */
+  remove(path: string): Promise<void>;
 }
 
 export function joinPath(folder: string, name: string): string {
@@ -52,13 +54,29 @@ class OpfsFolders implements AppFolders {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const existed = await this.exists(path);
     const handle = await this.fileHandle(path, true);
-    const writable = await handle.createWritable();
+    let writable: FileSystemWritableFileStream | undefined;
     try {
+      writable = await handle.createWritable();
       await writable.write(bytes as Uint8Array<ArrayBuffer>);
       await writable.close();
     } catch (error) {
-      await writable.abort().catch(() => undefined);
+      await writable?.abort().catch(() => undefined);
+      // A file this write created would stay behind empty (a full storage does that).
+      if (!existed) await this.remove(path).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async remove(path: string): Promise<void> {
+    const parts = splitPath(path);
+    try {
+      let folder = await this.root;
+      for (const part of parts.slice(0, -1)) folder = await folder.getDirectoryHandle(part);
+      await folder.removeEntry(parts[parts.length - 1]);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return;
       throw error;
     }
   }
@@ -71,7 +89,9 @@ class OpfsFolders implements AppFolders {
   }
 }
 
-class IndexedDbFolders implements AppFolders {
+const indexedDbName = 'tallykin-files';
+
+export class IndexedDbFolders implements AppFolders {
   private opened: Promise<IDBDatabase> | undefined;
 
   async databaseFolder(): Promise<string> {
@@ -95,20 +115,56 @@ class IndexedDbFolders implements AppFolders {
     await this.request('readwrite', (files) => files.put(bytes, splitPath(path).join('/')));
   }
 
-  private database(): Promise<IDBDatabase> {
-    this.opened ??= new Promise((resolve, reject) => {
-      if (!globalThis.indexedDB) throw new Error('No IndexedDB in this browser');
-      const request = indexedDB.open('tallykin-files', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('files');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB refused'));
-    });
-    this.opened.catch(() => (this.opened = undefined));
-    return this.opened;
+  async remove(path: string): Promise<void> {
+    await this.request('readwrite', (files) => files.delete(splitPath(path).join('/')));
   }
 
-  private async request<T>(mode: IDBTransactionMode, run: (files: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-    const database = await this.database();
+  /**
+   * The connection, opened on first use. It is let go when another tab deletes or upgrades the
+   * database, when the browser closes it (site data cleared) and after a failed request, so the
+   * next request opens a fresh one instead of failing until a restart.
+   */
+  private database(): Promise<IDBDatabase> {
+    if (this.opened) return this.opened;
+    const opened: Promise<IDBDatabase> = new Promise((resolve, reject) => {
+      if (!globalThis.indexedDB) throw new Error('No IndexedDB in this browser');
+      const request = indexedDB.open(indexedDbName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('files');
+      request.onsuccess = () => {
+        const database = request.result;
+        database.onversionchange = () => {
+          database.close();
+          this.forget(opened);
+        };
+        database.onclose = () => this.forget(opened);
+        resolve(database);
+      };
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB refused'));
+    });
+    this.opened = opened;
+    opened.catch(() => this.forget(opened));
+    return opened;
+  }
+
+  private forget(connection: Promise<IDBDatabase>): void {
+    if (this.opened !== connection) return;
+    this.opened = undefined;
+    void connection.then((database) => database.close(), () => undefined);
+  }
+
+  private async request<T>(mode: IDBTransactionMode, run: (files: IDBObjectStore) => IDBRequest<T>, retry = true): Promise<T> {
+    const connection = this.database();
+    try {
+      return await this.inTransaction(await connection, mode, run);
+    } catch (error) {
+      this.forget(connection);
+      // A connection the browser closed under us: the same request on a fresh one.
+      if (retry && error instanceof DOMException && error.name === 'InvalidStateError') return this.request(mode, run, false);
+      throw error;
+    }
+  }
+
+  private inTransaction<T>(database: IDBDatabase, mode: IDBTransactionMode, run: (files: IDBObjectStore) => IDBRequest<T>): Promise<T> {
     return new Promise((resolve, reject) => {
       const transaction = database.transaction('files', mode);
       const request = run(transaction.objectStore('files'));
@@ -152,6 +208,9 @@ class FirstWorkingFolders implements AppFolders {
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     return (await this.chosen).writeBytes(path, bytes);
   }
+  async remove(path: string): Promise<void> {
+    return (await this.chosen).remove(path);
+  }
 }
 
 export function createAppFolders(): AppFolders {
@@ -182,5 +241,8 @@ export class MemoryAppFolders implements AppFolders {
   }
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     this.files.set(path, bytes);
+  }
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
   }
 }

@@ -10,7 +10,7 @@ import {
   touchPicture,
   type PicturePoint,
 } from './coloring_helpers';
-import { documentsFile, pngPixels, pngSize, voice, voicesHeard } from './tracing_helpers';
+import { documentsFiles, pngPixels, pngSize, voice, voicesHeard } from './tracing_helpers';
 
 const white = 0xffffffff;
 const firstColour = 0xff840404;
@@ -120,7 +120,7 @@ test('a save right after an arrow keeps that picture with its fills at three tim
   const path = app.logs.find((log) => log.startsWith('File path save ===>>> '))?.slice('File path save ===>>> '.length) ?? '';
   expect(app.logs).toContain('File path save Colors ===>>> true');
   expect(path).toMatch(/\/\d+\.jpg$/);
-  expect(await documentsFile(page, path.slice(path.lastIndexOf('/') + 1)), 'the same bytes kept and offered').toEqual(offered);
+  expect(await documentsFiles(page), 'nothing kept once offered').toEqual([]);
 });
 
 test('the list opens the tapped picture with the whole list, and shows again as it was', async ({ app, page }) => {

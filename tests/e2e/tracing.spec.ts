@@ -2,13 +2,14 @@ import { readFile } from 'node:fs/promises';
 import { test, expect } from './fixtures';
 import {
   argb,
-  documentsFile,
+  documentsFiles,
   drag,
   layer,
   layerEmpty,
   line,
   openCanvas,
   openList,
+  picturePlacement,
   pngPixels,
   pngSize,
   selection,
@@ -56,6 +57,50 @@ test('a stroke that leaves the page still ends when the button lifts over the pa
   expect(await strokeColor(page, 200, 100)).toBe(firstColour);
   expect(await strokeColor(page, 200, 200), 'the first stroke ended; the finger drew the second').toBe(firstColour);
   expect(await selection(page)).toMatchObject({ marked: ['Colour 1'] });
+});
+
+test('strokes stay on the number when the screen changes size, on the screen and in the saved picture', async ({ app, page }) => {
+  await page.setViewportSize({ width: 800, height: 380 });
+  await openCanvas(app, page, 4);
+  const box = await layer(page).boundingBox();
+  if (!box) throw new Error('No drawing layer');
+  // A cross over the middle of the number, as picture pixels.
+  const [cx, cy] = [Math.round(box.width / 2), Math.round(box.height / 2)];
+  await drag(page, line(cy, cx - 40, cx + 40));
+  await drag(page, [
+    [cx, cy - 40],
+    [cx, cy + 40],
+  ]);
+  const start = await picturePlacement(page);
+  const onPicture = ([x, y]: [number, number]): [number, number] => [(x - start.x) / start.scale, (y - start.y) / start.scale];
+  const marks = [onPicture([cx, cy]), onPicture([cx + 30, cy]), onPicture([cx, cy - 30])];
+
+  for (const size of [
+    { width: 800, height: 330 },
+    { width: 915, height: 412 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect.poll(async () => (await layer(page).boundingBox())?.height).not.toBe(box.height);
+    const now = await picturePlacement(page);
+    const onLayer = ([x, y]: [number, number]): [number, number] => [now.x + x * now.scale, now.y + y * now.scale];
+    for (const mark of marks) {
+      const [x, y] = onLayer(mark);
+      await expect.poll(() => strokeColor(page, x, y), `${size.width} × ${size.height} at the marks`).toBe(firstColour);
+    }
+    box.height = (await layer(page).boundingBox())?.height ?? 0;
+  }
+
+  const download = page.waitForEvent('download');
+  await app.button('Save').click();
+  const saved = await readFile(await (await download).path());
+  const now = await picturePlacement(page);
+  const pixels = await pngPixels(
+    page,
+    saved,
+    marks.map(([x, y]) => [Math.floor((now.x + x * now.scale) * 3), Math.floor((now.y + y * now.scale) * 3)]),
+  );
+  expect(pixels, 'the saved picture has the cross where the screen shows it').toEqual([firstColour, firstColour, firstColour]);
 });
 
 test('the pen box opens and closes with the pen; the big dot closes it and draws 15 wide', async ({ app, page }) => {
@@ -178,7 +223,7 @@ test('the swatches mark the choice and paint both panels', async ({ app, page })
   expect(await selection(page)).toEqual({ marked: ['Colour 1'], panels: ['rgb(132, 4, 4)', 'rgb(132, 4, 4)'] });
 });
 
-test('a save keeps PNG bytes at three times the page in the documents folder and offers them', async ({ app, page }) => {
+test('a save offers PNG bytes at three times the page and keeps nothing in the documents folder', async ({ app, page }) => {
   await openCanvas(app, page);
   await drag(page, line(100));
   await app.button('Pen').click();
@@ -194,7 +239,7 @@ test('a save keeps PNG bytes at three times the page in the documents folder and
   expect(name).toMatch(/^Tallykin-\d+\.png$/);
   const stamp = name.replace(/\D/g, '');
   expect(Math.abs(Number(stamp) - (await page.evaluate(() => Date.now())))).toBeLessThan(60_000);
-  expect(await documentsFile(page, `${stamp}.jpg`), 'the same bytes kept and offered').toEqual(offered);
+  await expect.poll(() => documentsFiles(page), 'nothing kept once offered').toEqual([]);
 
   expect(offered.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   expect(pngSize(offered)).toEqual({ width: Math.round(box.width * 3), height: Math.round(box.height * 3) });
@@ -214,7 +259,66 @@ test('a save keeps PNG bytes at three times the page in the documents folder and
   await app.button('Save').click();
   const second = (await secondDownload).suggestedFilename();
   expect(second).not.toBe(name);
-  await documentsFile(page, `${second.replace(/\D/g, '')}.jpg`);
+});
+
+test('twenty quick taps on Save: one "Save Successfully" for each picture offered, and no files left', async ({ app, page }) => {
+  await openCanvas(app, page);
+  await drag(page, line(100));
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  const saved = () => app.logs.filter((log) => log.startsWith('File path save ===>>> ')).length;
+  const passedOver = () => app.logs.filter((log) => log === 'savePage==>> a save is under way').length;
+  const toasts = page.getByRole('status');
+  const box = await app.button('Save').boundingBox();
+  if (!box) throw new Error('No save button');
+  for (let i = 0; i < 20; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // Every tap has been answered: by a save, or as one while a save was under way. On a held clock
+  // the browser may take seconds to find idle time for a second save's PNG encode.
+  await expect.poll(() => saved() + passedOver(), { timeout: 20_000 }).toBe(20);
+  await expect.poll(() => downloads).toBe(saved());
+  await expect(toasts.filter({ hasText: 'Save Successfully' })).toHaveCount(saved());
+  await expect.poll(() => documentsFiles(page)).toEqual([]);
+});
+
+test('on IndexedDB, saves still work after the site data is cleared and after another tab deletes the files', async ({ app, page, context }) => {
+  await page.addInitScript(() => {
+    navigator.storage.getDirectory = () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
+  });
+  await openCanvas(app, page);
+  await drag(page, line(100));
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  const toast = page.getByRole('status');
+  const save = async (): Promise<void> => {
+    await app.button('Save').click();
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toHaveText('Save Successfully');
+    await page.clock.runFor(3000);
+    await expect(toast).toHaveCount(0);
+  };
+  await save();
+
+  const session = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  await session.send('Storage.clearDataForOrigin', { origin, storageTypes: 'indexeddb' });
+  await save();
+
+  const otherTab = await context.newPage();
+  await otherTab.goto(`${origin}/assets/animations/lottie/congrats.json`);
+  const deleted = await otherTab.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const request = indexedDB.deleteDatabase('tallykin-files');
+        request.onsuccess = () => resolve('deleted');
+        request.onblocked = () => resolve('blocked');
+        request.onerror = () => resolve('failed');
+      }),
+  );
+  expect(deleted).toBe('deleted');
+  await otherTab.close();
+  await save();
+  await expect.poll(() => downloads).toBe(3);
+  expect(app.logs.filter((log) => log.startsWith('capturePng==>> '))).toEqual([]);
 });
 
 test('the list opens the tapped number with the whole list, and shows again as it was', async ({ app, page }) => {

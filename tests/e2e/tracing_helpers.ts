@@ -72,6 +72,16 @@ export function line(y: number, x0 = 60, x1 = 260): [number, number][] {
   ];
 }
 
+/** Where the number's picture lies under the layer (it covers it): CSS px per picture pixel, and its top left corner. */
+export async function picturePlacement(page: Page): Promise<{ scale: number; x: number; y: number }> {
+  return layer(page).evaluate((element) => {
+    const picture = element.parentElement?.querySelector('img') as HTMLImageElement;
+    const [width, height] = [element.clientWidth, element.clientHeight];
+    const scale = Math.max(width / picture.naturalWidth, height / picture.naturalHeight);
+    return { scale, x: (width - picture.naturalWidth * scale) / 2, y: (height - picture.naturalHeight * scale) / 2 };
+  });
+}
+
 export async function tapLayer(page: Page, x: number, y: number): Promise<void> {
   const box = await layer(page).boundingBox();
   if (!box) throw new Error('No drawing layer');
@@ -152,17 +162,13 @@ export async function pngPixels(page: Page, bytes: Buffer, points: readonly [num
   return rgba.map(argb);
 }
 
-/** The bytes of a file in the app's documents folder. */
-export async function documentsFile(page: Page, name: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate(async (fileName) => {
+/** The names of the files in the app's documents folder. */
+export async function documentsFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('documents');
-    const file = await (await folder.getFileHandle(fileName)).getFile();
-    return new Promise<string>((resolve) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(reader.result as string);
-      reader.readAsDataURL(file);
-    });
-  }, name);
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+    const folder = await root.getDirectoryHandle('documents').catch(() => undefined);
+    const names: string[] = [];
+    if (folder) for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
 }

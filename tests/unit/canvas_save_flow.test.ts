@@ -41,10 +41,22 @@ class Page implements SaveTarget {
   }
 }
 
+/** Memory folders that remember every file written, and can hold only `quota` bytes at once. */
+class RecordingFolders extends MemoryAppFolders {
+  readonly written = new Map<string, Uint8Array>();
+  quota = Infinity;
+  override async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const used = [...this.files.values()].reduce((sum, file) => sum + file.length, 0);
+    if (used + bytes.length > this.quota) throw new DOMException('full', 'QuotaExceededError');
+    this.written.set(path, bytes);
+    await super.writeBytes(path, bytes);
+  }
+}
+
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 describe('the save flow', () => {
-  let folders: MemoryAppFolders;
+  let folders: RecordingFolders;
   let gallery: FakeGallerySaver;
   let toast: FakeToast;
   let page: Page;
@@ -59,7 +71,7 @@ describe('the save flow', () => {
 
   beforeEach(() => {
     Languages.use(new LanguageEn());
-    folders = new MemoryAppFolders();
+    folders = new RecordingFolders();
     gallery = new FakeGallerySaver();
     toast = new FakeToast();
     page = new Page();
@@ -73,7 +85,7 @@ describe('the save flow', () => {
     await savePage(page);
 
     expect(page.captures).toEqual([3]);
-    const [path, bytes] = [...folders.files][0];
+    const [path, bytes] = [...folders.written][0];
     expect(path).toMatch(/^documents\/\d+\.jpg$/);
     expect(Number(path.replace(/\D/g, ''))).toBeGreaterThanOrEqual(before);
     expect([...bytes.subarray(0, 8)]).toEqual(pngSignature);
@@ -82,6 +94,7 @@ describe('the save flow', () => {
     expect(gallery.saved).toEqual([{ path, options: { albumName: 'Tallykin', toDcim: false } }]);
     expect(toasts()).toEqual(['Save Successfully']);
     expect(permissionDialog()).toBeNull();
+    expect(folders.files.size, 'nothing left behind once handed over').toBe(0);
   });
 
   it.each(['permanentlyDenied', 'restricted', 'limited'] as const)('with the permission %s: the dialog, nothing captured, no toast', async (status) => {
@@ -125,10 +138,35 @@ describe('the save flow', () => {
     expect([page.captures, toasts(), folders.files.size, permissionDialog()]).toEqual([[], [], 0, null]);
   });
 
-  it('two saves at once still give two files and two toasts', async () => {
+  it('a tap on Save while a save runs is no second save; the next tap is', async () => {
     install('granted');
-    await Promise.all([savePage(page), savePage(page)]);
-    expect(folders.files.size).toBe(2);
-    expect(toasts()).toEqual(['Save Successfully', 'Save Successfully']);
+    await Promise.all([savePage(page), savePage(page), savePage(page)]);
+    expect([folders.written.size, gallery.saved.length, toasts()]).toEqual([1, 1, ['Save Successfully']]);
+    await savePage(page);
+    expect([folders.written.size, gallery.saved.length, toasts().length]).toEqual([2, 2, 2]);
+  });
+
+  it('saves leave nothing in the documents folder, so a small storage takes one after another', async () => {
+    install('granted');
+    folders.quota = 1.5 * (await encodedSize(page));
+    for (let i = 0; i < 5; i++) await savePage(page);
+    expect(toasts()).toEqual(Array(5).fill('Save Successfully'));
+    expect([folders.written.size, folders.files.size]).toEqual([5, 0]);
+  });
+
+  it.each<[string, () => void]>([
+    ['the gallery says no', () => (gallery.answer = false)],
+    ['the gallery fails', () => (gallery.answer = new Error('No gallery'))],
+  ])('when %s the file goes too', async (_, fail) => {
+    install('granted');
+    fail();
+    await savePage(page);
+    expect([folders.written.size, folders.files.size]).toEqual([1, 0]);
   });
 });
+
+async function encodedSize(page: Page): Promise<number> {
+  const canvas = await page.capturePage(3);
+  page.captures.pop();
+  return (await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png')))?.size ?? 0;
+}

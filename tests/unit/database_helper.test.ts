@@ -216,7 +216,7 @@ describe('DataBaseHelper', () => {
   it('opens the shipped file in memory where there is no storage, and says so', async () => {
     const refused = () => Promise.reject(new DOMException('refused', 'SecurityError'));
     installServices({
-      folders: { databaseFolder: refused, documentsFolder: refused, exists: refused, readBytes: refused, writeBytes: refused },
+      folders: { databaseFolder: refused, documentsFolder: refused, exists: refused, readBytes: refused, writeBytes: refused, remove: refused },
     });
     const log = vi.spyOn(console, 'debug');
     await serveAsset(await databaseBytes(fullSchema));

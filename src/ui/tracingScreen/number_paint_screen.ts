@@ -4,7 +4,7 @@ import type { TracingNumbersTable } from '../../database/tables/tracing_numbers_
 import { Sizes } from '../../utils/sizer_utils';
 import { captureCanvas, drawCover } from '../common/canvas/capture';
 import { CanvasScreen, type ButtonMargins, type PanelButton } from '../common/canvas/canvas_screen';
-import { DrawingController } from '../common/canvas/drawing';
+import { coverPlacement, DrawingController, type Size } from '../common/canvas/drawing';
 import '../common/canvas/drawing_layer';
 import { paletteColors } from '../common/canvas/palette';
 import { paintStrokes } from '../common/canvas/stroke_renderer';
@@ -68,6 +68,8 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
   canvasController: DrawingController = this._newController();
   /** Marks the page that the save button draws; a new one at each arrow. */
   captureKey: Ref<HTMLElement> = createRef();
+  /** The numbers' pictures' natural sizes, as they load: the strokes are kept in their pixels. */
+  private readonly pictureSizes = new Map<string, Size>();
 
   constructor(tracingList: readonly TracingNumbersTable[], startIndex: number) {
     super(tracingList, startIndex);
@@ -147,9 +149,22 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
     const current = index === this.pageController.page;
     const picture = this.tracingList[index]?.imgName ?? '';
     return html`<div class="picture-page" ${current ? ref(this.captureKey) : nothing}>
-      <img src=${picture} alt=${`Number ${index + 1}`} draggable="false" />
-      ${current ? html`<drawing-layer .controller=${this.canvasController} .onTap=${() => this.closePopUp()}></drawing-layer>` : nothing}
+      <img src=${picture} alt=${`Number ${index + 1}`} draggable="false" @load=${(event: Event) => this.pictureLoaded(picture, event)} />
+      ${current
+        ? html`<drawing-layer
+            .controller=${this.canvasController}
+            .picture=${this.pictureSizes.get(picture)}
+            .onTap=${() => this.closePopUp()}
+          ></drawing-layer>`
+        : nothing}
     </div>`;
+  }
+
+  private pictureLoaded(picture: string, event: Event): void {
+    const { naturalWidth: width, naturalHeight: height } = event.target as HTMLImageElement;
+    if (width === 0 || height === 0 || this.pictureSizes.has(picture)) return;
+    this.pictureSizes.set(picture, { width, height });
+    this.requestUpdate();
   }
 
   protected override centerOverlay(): unknown {
@@ -183,7 +198,7 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
     const strokes = captureCanvas(size, ratio);
     const strokesContext = strokes.getContext('2d');
     if (!strokesContext) throw new Error('No 2D canvas');
-    paintStrokes(strokesContext, this.canvasController.strokes, ratio);
+    paintStrokes(strokesContext, this.canvasController.strokes, ratio, coverPlacement(this.canvasController.frame, size));
     context.drawImage(strokes, 0, 0);
     return canvas;
   }

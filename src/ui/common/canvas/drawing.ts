@@ -8,10 +8,31 @@ export interface Point {
   y: number;
 }
 
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** Where a frame lands on the screen: CSS px per frame unit, and the offset of its top left corner. */
+export interface Placement {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+export const unplaced: Placement = { scale: 1, x: 0, y: 0 };
+
+/** A frame of `frame` covering `box` with its proportions kept and centred, as `object-fit: cover` shows a picture. */
+export function coverPlacement(frame: Size | undefined, box: Size): Placement {
+  if (!frame || frame.width <= 0 || frame.height <= 0) return unplaced;
+  const scale = Math.max(box.width / frame.width, box.height / frame.height);
+  return { scale, x: (box.width - frame.width * scale) / 2, y: (box.height - frame.height * scale) / 2 };
+}
+
 export interface Stroke {
   /** ARGB; ignored when erasing. */
   readonly color: number;
-  /** Line width in CSS px. */
+  /** Line width, in the units of the points. */
   readonly thickness: number;
   /** Removes earlier strokes under it instead of drawing. */
   readonly erase: boolean;
@@ -37,16 +58,22 @@ export class DrawingController {
   penThickness = 5;
   eraseMode = false;
   readonly strokes: Stroke[] = [];
+  /**
+   * The picture the strokes lie on, whose pixels their points are kept in, so they stay on it
+   * whatever size the screen gives it; fixed by the layer at the first stroke.
+   */
+  frame: Size | undefined;
   private active: ActivePointer | undefined;
 
   /**
    * A pointer went down. Returns false when another pointer is already drawing. `slop` is how far
-   * it may wander and still count as a tap.
+   * it may wander and still count as a tap; `scale` is how many CSS px a unit of the points is
+   * now, by which the pen's thickness is kept.
    */
-  begin(id: number, point: Point, slop = 0): boolean {
+  begin(id: number, point: Point, slop = 0, scale = 1): boolean {
     if (this.active) return false;
     // The settings of the moment the touch began hold for the whole stroke.
-    this.active = { id, start: point, slop, color: this.penColor, thickness: this.penThickness, erase: this.eraseMode, stroke: undefined };
+    this.active = { id, start: point, slop, color: this.penColor, thickness: this.penThickness / scale, erase: this.eraseMode, stroke: undefined };
     return true;
   }
 

@@ -1,7 +1,7 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { ScreenScope } from '../screen_scope';
-import { DrawingController, type Point } from './drawing';
-import { paintStroke, paintStrokes } from './stroke_renderer';
+import { coverPlacement, DrawingController, type Placement, type Point, type Size } from './drawing';
+import { paintStroke, paintStrokes, placeStrokes } from './stroke_renderer';
 
 /** How far a finger may wander and still tap; a mouse or pen is steadier. */
 const touchTapSlop = 8;
@@ -9,7 +9,10 @@ const steadyTapSlop = 3;
 
 /**
  * A transparent canvas that draws the strokes of its `controller` and feeds it Pointer Events. The
- * backing store follows the device pixel ratio, so strokes stay sharp on dense screens.
+ * backing store follows the device pixel ratio, so strokes stay sharp on dense screens. Strokes are
+ * kept in the pixels of the `picture` beneath (shown covering the layer), so when the screen changes
+ * size they move and grow with it; with no picture known, the layer's size at the first stroke
+ * stands in for it.
  */
 export class DrawingLayer extends LitElement {
   static override styles = css`
@@ -27,9 +30,11 @@ export class DrawingLayer extends LitElement {
     }
   `;
 
-  static override properties = { controller: { attribute: false } };
+  static override properties = { controller: { attribute: false }, picture: { attribute: false } };
 
   controller: DrawingController = new DrawingController();
+  /** The natural size of the picture the layer lies over, once it is known. */
+  picture: Size | undefined;
   /** A touch that lifted without drawing. */
   onTap: () => void = () => undefined;
 
@@ -68,7 +73,12 @@ export class DrawingLayer extends LitElement {
 
   /** Redraws every stroke, e.g. after a resize or a new controller. */
   repaint(): void {
-    if (this.context) paintStrokes(this.context, this.controller.strokes, this.ratio);
+    if (this.context) paintStrokes(this.context, this.controller.strokes, this.ratio, this.placement());
+  }
+
+  /** Where the strokes' picture lies on the layer now. */
+  private placement(): Placement {
+    return coverPlacement(this.controller.frame, { width: this.clientWidth, height: this.clientHeight });
   }
 
   private fitBackingStore(): void {
@@ -96,15 +106,18 @@ export class DrawingLayer extends LitElement {
     this.scope.add(() => query.removeEventListener('change', changed));
   }
 
-  private points(events: readonly PointerEvent[]): Point[] {
+  /** The events' positions in the units of the strokes. */
+  private points(events: readonly PointerEvent[], { scale, x, y }: Placement): Point[] {
     const box = this.getBoundingClientRect();
-    return events.map((event) => ({ x: event.clientX - box.left, y: event.clientY - box.top }));
+    return events.map((event) => ({ x: (event.clientX - box.left - x) / scale, y: (event.clientY - box.top - y) / scale }));
   }
 
   private onPointerDown(event: PointerEvent): void {
     if (!event.isPrimary || event.button > 0) return;
+    this.controller.frame ??= this.picture ?? { width: this.clientWidth, height: this.clientHeight };
     const slop = event.pointerType === 'touch' ? touchTapSlop : steadyTapSlop;
-    if (!this.controller.begin(event.pointerId, this.points([event])[0], slop)) return;
+    const placement = this.placement();
+    if (!this.controller.begin(event.pointerId, this.points([event], placement)[0], slop / placement.scale, placement.scale)) return;
     // A stroke that leaves the layer still ends when the finger lifts.
     this.setPointerCapture(event.pointerId);
     event.preventDefault();
@@ -113,11 +126,12 @@ export class DrawingLayer extends LitElement {
   private onPointerMove(event: PointerEvent): void {
     // Several moves can arrive within one frame; all of them shape the line.
     const events = event.getCoalescedEvents?.() ?? [];
-    const points = this.points(events.length > 0 ? events : [event]);
+    const placement = this.placement();
+    const points = this.points(events.length > 0 ? events : [event], placement);
     const stroke = this.controller.extend(event.pointerId, points);
     if (!stroke || !this.context) return;
     const from = Math.max(0, stroke.points.length - points.length - 1);
-    this.context.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+    placeStrokes(this.context, this.ratio, placement);
     paintStroke(this.context, stroke, from);
   }
 

@@ -28,15 +28,18 @@ function fileStamp(): number {
 
 /**
  * Renders the page, writes the PNG to the documents folder and hands it to the photo gallery.
- * Returns the bytes, or nothing when any step failed or the gallery did not take the picture; the
- * file written stays in the documents folder either way.
+ * Returns the bytes, or nothing when any step failed or the gallery did not take the picture. The
+ * file is removed once the gallery has answered (it keeps its own copy), and after a failed write,
+ * so saves never fill the app's storage.
  */
 export async function capturePng(target: SaveTarget): Promise<Uint8Array | undefined> {
   const { folders, gallery } = services();
+  let written: string | undefined;
   try {
     const bytes = await encodePng(await target.capturePage(capturePixelRatio));
     // The name ends in ".jpg" although the bytes are PNG: saved pictures have always been named so.
     const path = joinPath(await folders.documentsFolder(), `${fileStamp()}.jpg`);
+    written = path;
     await folders.writeBytes(path, bytes);
     const answer = await gallery.saveImage(path, { albumName: galleryAlbum, toDcim: false });
     for (const line of target.galleryLog(answer, path)) Debug.printLog(line);
@@ -44,14 +47,34 @@ export async function capturePng(target: SaveTarget): Promise<Uint8Array | undef
   } catch (error) {
     Debug.printLog(`capturePng==>> ${String(error)}`);
     return undefined;
+  } finally {
+    if (written) await folders.remove(written).catch((error: unknown) => Debug.printLog(`capturePng remove==>> ${String(error)}`));
   }
 }
 
+/** Pages with a save under way: a tap on Save meanwhile is not another save. */
+const saving = new WeakSet<SaveTarget>();
+
 /**
  * The save button: with the storage permission granted, or not yet refused for good, the page is
- * saved and a toast says whether it worked; otherwise a dialog leads to the system settings.
+ * saved and a toast says whether it worked; otherwise a dialog leads to the system settings. One
+ * save at a time per page, so every "Save Successfully" stands for a picture handed over (a browser
+ * drops downloads that come in a burst).
  */
 export async function savePage(target: SaveTarget): Promise<void> {
+  if (saving.has(target)) {
+    Debug.printLog('savePage==>> a save is under way');
+    return;
+  }
+  saving.add(target);
+  try {
+    await saveOnce(target);
+  } finally {
+    saving.delete(target);
+  }
+}
+
+async function saveOnce(target: SaveTarget): Promise<void> {
   let status: string;
   try {
     status = await services().permissions.storageStatus();

@@ -1,4 +1,4 @@
-import type { Stroke } from './drawing';
+import { unplaced, type Placement, type Stroke } from './drawing';
 import { argbToCss } from './palette';
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -30,10 +30,16 @@ export function paintStroke(context: Context2D, stroke: Stroke, from = 0): void 
   context.globalCompositeOperation = 'source-over';
 }
 
-/** Clears the context and paints every stroke, `scale` bitmap pixels to a CSS pixel. */
-export function paintStrokes(context: Context2D, strokes: readonly Stroke[], scale: number): void {
+/** Maps the strokes' units to the bitmap: placed on the page, `ratio` bitmap pixels to a CSS pixel. */
+export function placeStrokes(context: Context2D, ratio: number, placement: Placement = unplaced): void {
+  const scale = ratio * placement.scale;
+  context.setTransform(scale, 0, 0, scale, ratio * placement.x, ratio * placement.y);
+}
+
+/** Clears the context and paints every stroke, placed as `placeStrokes` says. */
+export function paintStrokes(context: Context2D, strokes: readonly Stroke[], ratio: number, placement: Placement = unplaced): void {
   context.setTransform(1, 0, 0, 1, 0, 0);
   context.clearRect(0, 0, context.canvas.width, context.canvas.height);
-  context.setTransform(scale, 0, 0, scale, 0, 0);
+  placeStrokes(context, ratio, placement);
   for (const stroke of strokes) paintStroke(context, stroke);
 }
