@@ -289,16 +289,18 @@ test('the dialogs speak in the app\'s own fonts and colours, and are seen on the
   // The first tap also takes the app full screen, which must not cover the dialog it opens.
   await app.button('Exit').click();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
-  await expect.poll(() => drawnColour(page, app.button('NO')), 'the dialog is drawn on top').toBe('rgb(76, 110, 245)');
+  await expect.poll(() => drawnColour(page, app.button('YES')), 'the dialog is drawn on top').toBe('rgb(76, 110, 245)');
   const dialog = page.locator('app-dialog dialog');
   const looks = await dialog.evaluate((el) => {
     const title = getComputedStyle(el.querySelector('h2') as Element);
-    const button = getComputedStyle(el.querySelector('.actions button') as Element);
-    return { title: title.fontFamily, background: getComputedStyle(el).backgroundColor, button: button.backgroundColor };
+    const button = (selector: string): string => getComputedStyle(el.querySelector(selector) as Element).backgroundColor;
+    return { title: title.fontFamily, background: getComputedStyle(el).backgroundColor, yes: button('.actions button:not(.cancel)'), no: button('.actions button.cancel') };
   });
   expect(looks.title).toMatch(/^MochiyPop/);
   expect(looks.background).toBe('rgb(255, 244, 224)');
-  expect(looks.button).toBe('rgb(76, 110, 245)');
+  // The safe NO reads apart from YES at a glance.
+  expect(looks.yes).toBe('rgb(76, 110, 245)');
+  expect(looks.no).not.toBe(looks.yes);
   await app.button('NO').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
