@@ -1,5 +1,7 @@
 import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { Debug } from '../../utils/debug';
+import { pictureVariants } from '../common/picture_variants';
+import { variantPath } from '../common/scaled_image';
 import { ScreenScope } from '../common/screen_scope';
 import { floodFill, pixelsOf, type FilledArea } from './flood_fill';
 
@@ -12,28 +14,64 @@ export interface PictureFillDetail {
   readonly area: FilledArea;
 }
 
+/**
+ * From this alpha on, a pixel of the picture is outline. The pictures' outlines are smoothed at
+ * their edges; cut there, they make a hard-edged map of closed regions in which a fill cannot leak.
+ */
+export const outlineAlpha = 128;
+
+/** How far (picture pixels) a fill's colour reaches in under the outline, so no smoothed edge shows paper. */
+const underOutline = 2;
+
+/** The offsets within `underOutline` of a pixel, nearest first. */
+const nearOffsets: ReadonlyArray<readonly [number, number]> = (() => {
+  const offsets: [number, number][] = [];
+  for (let dy = -underOutline; dy <= underOutline; dy++) {
+    for (let dx = -underOutline; dx <= underOutline; dx++) if (dx !== 0 || dy !== 0) offsets.push([dx, dy]);
+  }
+  return offsets.sort(([ax, ay], [bx, by]) => ax * ax + ay * ay - (bx * bx + by * by));
+})();
+
 /** The picture as decoded, and as filled so far. */
 interface LoadedPicture {
+  readonly src: string;
+  /** The hard-edged map the fills are made on: outline pixels opaque, everything else clear. */
   readonly image: ImageData;
   readonly pixels: Uint32Array;
   readonly original: Uint32Array;
-  /** The filled picture at its own size, the one source every drawing and capture scales from. */
+  /** Whether each pixel of the map is outline. */
+  readonly outline: Uint8Array;
+  /** The fills alone at the picture's size, reaching in under the outline; drawn beneath the art. */
+  readonly fills: ImageData;
+  readonly fillPixels: Uint32Array;
   readonly canvas: HTMLCanvasElement;
   readonly context: CanvasRenderingContext2D;
+  /** The picture's smoothed art by density (1 is the named file), drawn over the fills. */
+  readonly art: Map<number, HTMLImageElement>;
 }
 
-/**
- * A colouring picture that fills the touched region with `fillColor` as the pointer goes down.
- *
- * The picture is drawn from the top left at one CSS pixel per picture pixel, reduced (keeping its
- * shape) to fit the element when larger, over a white page. Fills are made on the picture's own
- * pixels and only then drawn scaled at the screen's pixel density, so outlines stay sharp and a
- * fill reaches the same outline at every screen size. A busy indicator shows while the picture
- * loads; a picture that cannot be loaded leaves a plain white page that fills nothing.
- *
- * Fills live as long as the element and its `src`: `clear()` or a new `src` shows the picture
- * uncoloured again.
- */
+/** The picture's hard-edged map: each pixel from `outlineAlpha` on made opaque, each below it clear. */
+export function outlineMap(image: ImageData): Uint8Array {
+  const bytes = image.data;
+  const outline = new Uint8Array(image.width * image.height);
+  for (let i = 0; i < outline.length; i++) {
+    const at = i * 4;
+    if (bytes[at + 3] >= outlineAlpha) {
+      bytes[at + 3] = 255;
+      outline[i] = 1;
+    } else {
+      bytes[at] = bytes[at + 1] = bytes[at + 2] = bytes[at + 3] = 0;
+    }
+  }
+  return outline;
+}
+
+/** The densest copy a picture needs to be drawn at `devicePixels` per picture pixel: 1, 2 or 3. */
+export function artDensity(src: string, devicePixels: number): number {
+  if (!(src in pictureVariants)) return 1;
+  return [1, 2, 3].find((k) => k >= devicePixels - 0.01) ?? 3;
+}
+
 export class FillPictureView extends LitElement {
   static override styles = css`
     :host {
@@ -143,35 +181,38 @@ export class FillPictureView extends LitElement {
     const picture = this.picture;
     if (!picture) return;
     picture.pixels.set(picture.original);
-    picture.context.putImageData(picture.image, 0, 0);
+    picture.fillPixels.fill(0);
+    picture.context.putImageData(picture.fills, 0, 0);
     this.fills = 0;
     this.paint(true);
   }
 
   /**
    * The page as it shows, white with the picture and its fills, rendered at `scale` bitmap pixels
-   * per CSS pixel.
+   * per CSS pixel, the art from the copy that is sharp at that scale.
    */
-  captureCanvas(scale: number): HTMLCanvasElement {
+  async captureCanvas(scale: number): Promise<HTMLCanvasElement> {
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.round(this.clientWidth * scale));
     canvas.height = Math.max(1, Math.round(this.clientHeight * scale));
+    const picture = this.picture;
+    const { width, height } = picture ? this.fit(picture) : { width: 0, height: 0 };
+    const art = picture ? await this.artFor(picture, artDensity(picture.src, (width * scale) / picture.image.width)) : undefined;
     const context = canvas.getContext('2d')!;
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, canvas.width, canvas.height);
-    const picture = this.picture;
-    if (picture) {
-      const { width, height } = this.fit(picture);
+    if (picture && art) {
       context.imageSmoothingEnabled = true;
       context.imageSmoothingQuality = 'high';
       context.drawImage(picture.canvas, 0, 0, width * scale, height * scale);
+      context.drawImage(art, 0, 0, width * scale, height * scale);
     }
     return canvas;
   }
 
   /** `captureCanvas(scale)` encoded as PNG bytes. */
   async capture(scale: number): Promise<Uint8Array> {
-    const canvas = this.captureCanvas(scale);
+    const canvas = await this.captureCanvas(scale);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     if (!blob) throw new Error('The picture could not be encoded as PNG');
     return new Uint8Array(await blob.arrayBuffer());
@@ -190,11 +231,25 @@ export class FillPictureView extends LitElement {
       const canvas = document.createElement('canvas');
       canvas.width = img.naturalWidth;
       canvas.height = img.naturalHeight;
-      const context = canvas.getContext('2d')!;
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
       context.drawImage(img, 0, 0);
       const image = context.getImageData(0, 0, canvas.width, canvas.height);
+      const outline = outlineMap(image);
       const pixels = pixelsOf(image);
-      this.picture = { image, pixels, original: pixels.slice(), canvas, context };
+      const fills = context.createImageData(canvas.width, canvas.height);
+      context.clearRect(0, 0, canvas.width, canvas.height);
+      this.picture = {
+        src,
+        image,
+        pixels,
+        original: pixels.slice(),
+        outline,
+        fills,
+        fillPixels: pixelsOf(fills),
+        canvas,
+        context,
+        art: new Map([[1, img]]),
+      };
       this.drawn = { width: 0, height: 0, density: 0 };
       this.state = 'ready';
     } catch (error) {
@@ -215,20 +270,75 @@ export class FillPictureView extends LitElement {
     const { width, height } = picture.image;
     const area = floodFill({ pixels: picture.pixels, width, height }, x, y, this.fillColor);
     if (!area) return;
+    const changed = this.showFills(picture, area);
     picture.context.putImageData(
-      picture.image,
+      picture.fills,
       0,
       0,
-      area.left,
-      area.top,
-      area.right - area.left + 1,
-      area.bottom - area.top + 1,
+      changed.left,
+      changed.top,
+      changed.right - changed.left + 1,
+      changed.bottom - changed.top + 1,
     );
     this.fills++;
-    this.paint(true, area);
+    this.paint(true, changed);
     this.dispatchEvent(
       new CustomEvent<PictureFillDetail>('picture-fill', { detail: { x, y, area }, bubbles: true, composed: true }),
     );
+  }
+
+  /**
+   * Brings the fills layer up to date around a fill: each filled pixel of the map shows its colour,
+   * and each outline pixel near a filled one takes the nearest one's colour. Returns the box it
+   * looked at.
+   */
+  private showFills(picture: LoadedPicture, area: FilledArea): FilledArea {
+    const { width, height } = picture.image;
+    const { pixels, original, outline, fillPixels } = picture;
+    const left = Math.max(0, area.left - underOutline);
+    const top = Math.max(0, area.top - underOutline);
+    const right = Math.min(width - 1, area.right + underOutline);
+    const bottom = Math.min(height - 1, area.bottom + underOutline);
+    const filled = (i: number): boolean => outline[i] === 0 && pixels[i] !== original[i];
+    for (let y = top; y <= bottom; y++) {
+      for (let x = left; x <= right; x++) {
+        const i = y * width + x;
+        if (outline[i] === 0) {
+          fillPixels[i] = filled(i) ? pixels[i] : 0;
+          continue;
+        }
+        let shown = 0;
+        for (const [dx, dy] of nearOffsets) {
+          const nx = x + dx;
+          const ny = y + dy;
+          if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
+          const j = ny * width + nx;
+          if (filled(j)) {
+            shown = pixels[j];
+            break;
+          }
+        }
+        fillPixels[i] = shown;
+      }
+    }
+    return { left, top, right, bottom, count: area.count };
+  }
+
+  /** The art at density `k`, loaded once; the named file while a copy is missing or cannot be had. */
+  private async artFor(picture: LoadedPicture, k: number): Promise<HTMLImageElement> {
+    const named = picture.art.get(1)!;
+    const known = picture.art.get(k);
+    if (known) return known;
+    const img = new Image();
+    img.src = variantPath(picture.src, k);
+    try {
+      await img.decode();
+    } catch (error) {
+      Debug.printLog(`fill picture copy not loaded==>> ${img.src} ${String(error)}`);
+      return named;
+    }
+    picture.art.set(k, img);
+    return img;
   }
 
   /** The drawn size: the picture's own, each side reduced in proportion to fit the element. */
@@ -261,7 +371,7 @@ export class FillPictureView extends LitElement {
     const context = canvas.getContext('2d')!;
     context.save();
     if (area && !resized) {
-      // The filled pixels and one around them, which smoothing blends into the edge.
+      // The changed pixels and one around them, which smoothing blends into the edge.
       const scale = canvas.width / picture.image.width;
       const left = Math.max(0, Math.floor((area.left - 1) * scale));
       const top = Math.max(0, Math.floor((area.top - 1) * scale));
@@ -274,11 +384,22 @@ export class FillPictureView extends LitElement {
     } else {
       context.clearRect(0, 0, canvas.width, canvas.height);
     }
+    const k = artDensity(picture.src, canvas.width / picture.image.width);
+    const art = picture.art.get(k);
+    if (!art) {
+      // Drawn from the named file until the sharper copy has loaded.
+      void this.artFor(picture, k).then(() => {
+        if (this.picture === picture) this.paint(true);
+      });
+    }
+    const shown = art ?? picture.art.get(1)!;
     context.imageSmoothingEnabled = true;
+    context.imageSmoothingQuality = 'low';
+    context.drawImage(picture.canvas, 0, 0, canvas.width, canvas.height);
     // Plain bilinear is the fastest redraw and loses nothing down to half size; smaller than that it
     // would skip outline pixels, and the mipmapped kind keeps them.
-    context.imageSmoothingQuality = canvas.width >= picture.image.width / 2 ? 'low' : 'medium';
-    context.drawImage(picture.canvas, 0, 0, canvas.width, canvas.height);
+    context.imageSmoothingQuality = canvas.width >= shown.naturalWidth / 2 ? 'low' : 'medium';
+    context.drawImage(shown, 0, 0, canvas.width, canvas.height);
     context.restore();
   }
 
