@@ -8,7 +8,7 @@ import { DrawingController } from '../common/canvas/drawing';
 import '../common/canvas/drawing_layer';
 import { paletteColors } from '../common/canvas/palette';
 import { paintStrokes } from '../common/canvas/stroke_renderer';
-import { scaledImage } from '../common/scaled_image';
+import { scaledImage, widthSrcset } from '../common/scaled_image';
 
 const penPicture = 'assets/icons/tracing/ic_tracing_pen.webp';
 const eraserPicture = 'assets/icons/tracing/ic_tracing_eraser.webp';
@@ -26,6 +26,13 @@ const penSizes = [
  * over it takes the strokes. Free drawing: nothing is judged. Every step to another number starts a
  * fresh, empty drawing.
  */
+/**
+ * `sizes` of the number's picture, which covers the page: the centre is the screen less the two
+ * side panels (about 44% of its height), and a 4:3 picture covering it is at least 4/3 of its height
+ * wide. Only which copy is decoded depends on it.
+ */
+const tracingPictureSizes = 'max(calc(100vw - 40vh), 133.4vh)';
+
 export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
   static override styles = [
     ...CanvasScreen.styles,
@@ -147,7 +154,7 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
     const current = index === this.pageController.page;
     const picture = this.tracingList[index]?.imgName ?? '';
     return html`<div class="picture-page" ${current ? ref(this.captureKey) : nothing}>
-      <img src=${picture} alt=${`Number ${index + 1}`} draggable="false" />
+      <img src=${picture} srcset=${widthSrcset(picture)} sizes=${tracingPictureSizes} alt=${`Number ${index + 1}`} draggable="false" />
       ${current ? html`<drawing-layer .controller=${this.canvasController} .onTap=${() => this.closePopUp()}></drawing-layer>` : nothing}
     </div>`;
   }
