@@ -198,6 +198,33 @@ for (const ratio of [1, 3]) {
   });
 }
 
+test.describe('on a dense screen', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('a copy that cannot be loaded leaves the picture drawn and saved from its named file, asked for once', async ({ app, page }) => {
+    const asked: string[] = [];
+    await page.route('**/assets/images/color/pictures/color_1@*x.webp', (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ status: 404, body: '' });
+    });
+    await openColorCanvas(app, page, 1);
+    await touchPicture(page, 1, sunFace[1]);
+    expect(await screenColors(page, 1, [sunFace[1], besideTheFace[0]])).toEqual([firstColour, white]);
+
+    const download = page.waitForEvent('download');
+    await app.button('Save').click();
+    const saved = await readFile(await (await download).path());
+    const scale = await pictureView(page, 1).evaluate(
+      (element) => ((element.shadowRoot as ShadowRoot).querySelector('canvas') as HTMLCanvasElement).getBoundingClientRect().width / 1000,
+    );
+    const [filled] = await pngPixels(page, saved, [[Math.floor(sunFace[1][0] * scale * 3), Math.floor(sunFace[1][1] * scale * 3)]]);
+    expect(filled).toBe(firstColour);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(new Set(asked).size, 'each copy asked for once').toBe(asked.length);
+    expect(app.errors).toEqual([]);
+  });
+});
+
 test('the list opens the tapped picture with the whole list, and shows again as it was', async ({ app, page }) => {
   await openColorList(app, page);
   await expect(page.locator('color-screen button.card')).toHaveCount(12);

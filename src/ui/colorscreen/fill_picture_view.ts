@@ -39,8 +39,11 @@ interface LoadedPicture {
   readonly image: ImageData;
   readonly pixels: Uint32Array;
   readonly original: Uint32Array;
-  /** Whether each pixel of the map is outline. */
-  readonly outline: Uint8Array;
+  /**
+   * For each pixel, the pixel whose fill it shows: itself off the outline, the nearest pixel off
+   * the outline within `underOutline` on it, or -1 deep inside the outline.
+   */
+  readonly shows: Int32Array;
   /** The fills alone at the picture's size, reaching in under the outline; drawn beneath the art. */
   readonly fills: ImageData;
   readonly fillPixels: Uint32Array;
@@ -64,6 +67,30 @@ export function outlineMap(image: ImageData): Uint8Array {
     }
   }
   return outline;
+}
+
+/** `outlineMap`'s outline seen from each pixel: see `LoadedPicture.shows`. */
+function nearestOffOutline(outline: Uint8Array, width: number, height: number): Int32Array {
+  const shows = new Int32Array(outline.length);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = y * width + x;
+      if (outline[i] === 0) {
+        shows[i] = i;
+        continue;
+      }
+      shows[i] = -1;
+      for (const [dx, dy] of nearOffsets) {
+        const nx = x + dx;
+        const ny = y + dy;
+        if (nx >= 0 && ny >= 0 && nx < width && ny < height && outline[ny * width + nx] === 0) {
+          shows[i] = ny * width + nx;
+          break;
+        }
+      }
+    }
+  }
+  return shows;
 }
 
 /** The densest copy a picture needs to be drawn at `devicePixels` per picture pixel: 1, 2 or 3. */
@@ -147,6 +174,8 @@ export class FillPictureView extends LitElement {
   private loads = 0;
   /** The drawn picture's size in CSS pixels, and the pixel density it was drawn for. */
   private drawn = { width: 0, height: 0, density: 0 };
+  /** The art scaled once to the shown canvas, so that a fill's redraw only copies it. */
+  private artLayer: { canvas: HTMLCanvasElement; from: HTMLImageElement } | undefined;
 
   /** How many touches have changed the picture since it was loaded or cleared. */
   get fillCount(): number {
@@ -221,6 +250,7 @@ export class FillPictureView extends LitElement {
   private async load(src: string): Promise<void> {
     const load = ++this.loads;
     this.picture = undefined;
+    this.artLayer = undefined;
     this.fills = 0;
     this.state = 'loading';
     try {
@@ -234,7 +264,7 @@ export class FillPictureView extends LitElement {
       const context = canvas.getContext('2d', { willReadFrequently: true })!;
       context.drawImage(img, 0, 0);
       const image = context.getImageData(0, 0, canvas.width, canvas.height);
-      const outline = outlineMap(image);
+      const shows = nearestOffOutline(outlineMap(image), canvas.width, canvas.height);
       const pixels = pixelsOf(image);
       const fills = context.createImageData(canvas.width, canvas.height);
       context.clearRect(0, 0, canvas.width, canvas.height);
@@ -243,7 +273,7 @@ export class FillPictureView extends LitElement {
         image,
         pixels,
         original: pixels.slice(),
-        outline,
+        shows,
         fills,
         fillPixels: pixelsOf(fills),
         canvas,
@@ -289,36 +319,20 @@ export class FillPictureView extends LitElement {
 
   /**
    * Brings the fills layer up to date around a fill: each filled pixel of the map shows its colour,
-   * and each outline pixel near a filled one takes the nearest one's colour. Returns the box it
-   * looked at.
+   * and each outline pixel near one the colour of the nearest pixel off the outline, if filled.
+   * Returns the box it looked at.
    */
   private showFills(picture: LoadedPicture, area: FilledArea): FilledArea {
     const { width, height } = picture.image;
-    const { pixels, original, outline, fillPixels } = picture;
+    const { pixels, original, shows, fillPixels } = picture;
     const left = Math.max(0, area.left - underOutline);
     const top = Math.max(0, area.top - underOutline);
     const right = Math.min(width - 1, area.right + underOutline);
     const bottom = Math.min(height - 1, area.bottom + underOutline);
-    const filled = (i: number): boolean => outline[i] === 0 && pixels[i] !== original[i];
     for (let y = top; y <= bottom; y++) {
-      for (let x = left; x <= right; x++) {
-        const i = y * width + x;
-        if (outline[i] === 0) {
-          fillPixels[i] = filled(i) ? pixels[i] : 0;
-          continue;
-        }
-        let shown = 0;
-        for (const [dx, dy] of nearOffsets) {
-          const nx = x + dx;
-          const ny = y + dy;
-          if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
-          const j = ny * width + nx;
-          if (filled(j)) {
-            shown = pixels[j];
-            break;
-          }
-        }
-        fillPixels[i] = shown;
+      for (let i = y * width + left, end = y * width + right; i <= end; i++) {
+        const from = shows[i];
+        fillPixels[i] = from >= 0 && pixels[from] !== original[from] ? pixels[from] : 0;
       }
     }
     return { left, top, right, bottom, count: area.count };
@@ -335,6 +349,7 @@ export class FillPictureView extends LitElement {
       await img.decode();
     } catch (error) {
       Debug.printLog(`fill picture copy not loaded==>> ${img.src} ${String(error)}`);
+      picture.art.set(k, named);
       return named;
     }
     picture.art.set(k, img);
@@ -392,15 +407,28 @@ export class FillPictureView extends LitElement {
         if (this.picture === picture) this.paint(true);
       });
     }
-    const shown = art ?? picture.art.get(1)!;
     context.imageSmoothingEnabled = true;
     context.imageSmoothingQuality = 'low';
     context.drawImage(picture.canvas, 0, 0, canvas.width, canvas.height);
-    // Plain bilinear is the fastest redraw and loses nothing down to half size; smaller than that it
-    // would skip outline pixels, and the mipmapped kind keeps them.
-    context.imageSmoothingQuality = canvas.width >= shown.naturalWidth / 2 ? 'low' : 'medium';
-    context.drawImage(shown, 0, 0, canvas.width, canvas.height);
+    context.drawImage(this.scaledArt(art ?? picture.art.get(1)!, canvas.width, canvas.height), 0, 0);
     context.restore();
+  }
+
+  /** The art at the shown canvas's size, scaled again only when that size or the copy changes. */
+  private scaledArt(from: HTMLImageElement, width: number, height: number): HTMLCanvasElement {
+    const layer = this.artLayer;
+    if (layer && layer.from === from && layer.canvas.width === width && layer.canvas.height === height) return layer.canvas;
+    const canvas = layer?.canvas ?? document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d')!;
+    context.imageSmoothingEnabled = true;
+    // Plain bilinear loses nothing down to half size; smaller than that it would skip outline
+    // pixels, and the mipmapped kind keeps them.
+    context.imageSmoothingQuality = width >= from.naturalWidth / 2 ? 'low' : 'medium';
+    context.drawImage(from, 0, 0, width, height);
+    this.artLayer = { canvas, from };
+    return canvas;
   }
 
   /** Redraws when the pixel density changes without a resize (a window moved to another screen). */
