@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { outlineMap } from '../../src/ui/colorscreen/fill_picture_view';
+import { outlineMap } from '../../src/ui/colorscreen/flood_fill';
 
 const pages = Array.from({ length: 12 }, (_, i) => i + 1);
 

@@ -3,7 +3,7 @@ import { Debug } from '../../utils/debug';
 import { pictureVariants } from '../common/picture_variants';
 import { variantPath } from '../common/scaled_image';
 import { ScreenScope } from '../common/screen_scope';
-import { floodFill, pixelsOf, type FilledArea } from './flood_fill';
+import { floodFill, outlineMap, pixelsOf, type FilledArea } from './flood_fill';
 
 export type PictureState = 'loading' | 'ready' | 'missing';
 
@@ -13,12 +13,6 @@ export interface PictureFillDetail {
   readonly y: number;
   readonly area: FilledArea;
 }
-
-/**
- * From this alpha on, a pixel of the picture is outline. The pictures' outlines are smoothed at
- * their edges; cut there, they make a hard-edged map of closed regions in which a fill cannot leak.
- */
-export const outlineAlpha = 128;
 
 /** How far (picture pixels) a fill's colour reaches in under the outline, so no smoothed edge shows paper. */
 const underOutline = 2;
@@ -51,22 +45,6 @@ interface LoadedPicture {
   readonly context: CanvasRenderingContext2D;
   /** The picture's smoothed art by density (1 is the named file), drawn over the fills. */
   readonly art: Map<number, HTMLImageElement>;
-}
-
-/** The picture's hard-edged map: each pixel from `outlineAlpha` on made opaque, each below it clear. */
-export function outlineMap(image: ImageData): Uint8Array {
-  const bytes = image.data;
-  const outline = new Uint8Array(image.width * image.height);
-  for (let i = 0; i < outline.length; i++) {
-    const at = i * 4;
-    if (bytes[at + 3] >= outlineAlpha) {
-      bytes[at + 3] = 255;
-      outline[i] = 1;
-    } else {
-      bytes[at] = bytes[at + 1] = bytes[at + 2] = bytes[at + 3] = 0;
-    }
-  }
-  return outline;
 }
 
 /** `outlineMap`'s outline seen from each pixel: see `LoadedPicture.shows`. */
