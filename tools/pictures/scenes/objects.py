@@ -33,10 +33,10 @@ def duck(v=0):
             'C85,85 70,91 50,91 C26,91 9,78 9,52 Z')
     # On a colouring page the beak colours with the head and the wing is big enough to touch.
     wing = 'M24,72 Q46,51 68,72 Q46,97 24,72 Z' if Style.line else 'M32,67 Q46,60 60,67 Q50,80 32,67 Z'
+    head, beak = circle(63, 37, 19, YELLOW), path('M79,36 Q93,34 96,41 Q92,49 79,46 Z', ORANGE)
     return (path(body, YELLOW)
             + hl(24, 66, 5, 8, -40)
-            + merged(circle(63, 37, 19, YELLOW), path('M79,36 Q93,34 96,41 Q92,49 79,46 Z', ORANGE))
-            + hl(56, 28, 5, 7, -30)
+            + (merged(head, beak) if Style.line else head + hl(56, 28, 5, 7, -30) + beak)
             + eye(66, 32)
             + cheek(72, 43, 3.2)
             + path(wing, GOLD))
