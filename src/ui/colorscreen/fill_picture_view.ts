@@ -246,7 +246,7 @@ export class FillPictureView extends LitElement {
       const pixels = pixelsOf(image);
       const fills = context.createImageData(canvas.width, canvas.height);
       context.clearRect(0, 0, canvas.width, canvas.height);
-      this.picture = {
+      const picture: LoadedPicture = {
         src,
         image,
         pixels,
@@ -258,6 +258,11 @@ export class FillPictureView extends LitElement {
         context,
         art: new Map([[1, img]]),
       };
+      // The copy this screen needs, so the picture shows sharp from its first frame.
+      const shownWidth = this.fit(picture).width * (window.devicePixelRatio || 1);
+      await this.artFor(picture, artDensity(src, shownWidth / picture.image.width));
+      if (load !== this.loads) return;
+      this.picture = picture;
       this.drawn = { width: 0, height: 0, density: 0 };
       this.state = 'ready';
     } catch (error) {
