@@ -77,6 +77,22 @@ export function artDensity(src: string, devicePixels: number): number {
   return [1, 2, 3].find((k) => k >= devicePixels - 0.01) ?? 3;
 }
 
+/**
+ * A colouring picture that fills the touched region with `fillColor` as the pointer goes down.
+ *
+ * The picture is drawn from the top left at one CSS pixel per picture pixel, reduced (keeping its
+ * shape) to fit the element when larger, over a white page. Fills are made on the named file's
+ * hard-edged map (`outlineMap`), so a fill reaches the same outline at every screen size and never
+ * leaks through a smoothed edge. The fills are drawn first, reaching a little in under the outline,
+ * and the smoothed art over them, from its @2x or @3x copy where the screen (or a 3× save) needs
+ * more pixels, so the outline stays sharp and its soft edge blends into the fill, not into paper.
+ * The pictures are outlines on a transparent page: whatever the art covers hides the fills. A busy
+ * indicator shows while the picture loads; a picture that cannot be loaded leaves a plain white
+ * page that fills nothing.
+ *
+ * Fills live as long as the element and its `src`: `clear()` or a new `src` shows the picture
+ * uncoloured again.
+ */
 export class FillPictureView extends LitElement {
   static override styles = css`
     :host {

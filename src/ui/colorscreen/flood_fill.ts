@@ -41,7 +41,10 @@ export function pixelsOf(image: ImageData): Uint32Array {
  */
 export const outlineAlpha = 128;
 
-/** The picture's hard-edged map: each pixel from `outlineAlpha` on made opaque, each below it clear. */
+/**
+ * Turns a picture into its hard-edged map, in place: each pixel from `outlineAlpha` on made opaque,
+ * each below it clear. Returns which pixels are outline (1).
+ */
 export function outlineMap(image: ImageData): Uint8Array {
   const bytes = image.data;
   const outline = new Uint8Array(image.width * image.height);
