@@ -38,6 +38,9 @@ interface LoadedPicture {
    * the outline within `underOutline` on it, or -1 deep inside the outline.
    */
   readonly shows: Int32Array;
+  /** The outline pixels, row by row: those of row y are `outlinePixels[outlineRows[y]]` up to `outlineRows[y + 1]`. */
+  readonly outlinePixels: Int32Array;
+  readonly outlineRows: Int32Array;
   /** The fills alone at the picture's size, reaching in under the outline; drawn beneath the art. */
   readonly fills: ImageData;
   readonly fillPixels: Uint32Array;
@@ -69,6 +72,21 @@ function nearestOffOutline(outline: Uint8Array, width: number, height: number): 
     }
   }
   return shows;
+}
+
+/** The outline's pixels in order, and where each row's begin among them. */
+function outlineByRow(outline: Uint8Array, width: number, height: number): { pixels: Int32Array; rows: Int32Array } {
+  let count = 0;
+  for (let i = 0; i < outline.length; i++) count += outline[i];
+  const pixels = new Int32Array(count);
+  const rows = new Int32Array(height + 1);
+  let at = 0;
+  for (let y = 0; y < height; y++) {
+    rows[y] = at;
+    for (let i = y * width, end = i + width; i < end; i++) if (outline[i]) pixels[at++] = i;
+  }
+  rows[height] = at;
+  return { pixels, rows };
 }
 
 /** The densest copy a picture needs to be drawn at `devicePixels` per picture pixel: 1, 2 or 3. */
@@ -258,7 +276,9 @@ export class FillPictureView extends LitElement {
       const context = canvas.getContext('2d', { willReadFrequently: true })!;
       context.drawImage(img, 0, 0);
       const image = context.getImageData(0, 0, canvas.width, canvas.height);
-      const shows = nearestOffOutline(outlineMap(image), canvas.width, canvas.height);
+      const outline = outlineMap(image);
+      const shows = nearestOffOutline(outline, canvas.width, canvas.height);
+      const byRow = outlineByRow(outline, canvas.width, canvas.height);
       const pixels = pixelsOf(image);
       const fills = context.createImageData(canvas.width, canvas.height);
       context.clearRect(0, 0, canvas.width, canvas.height);
@@ -268,6 +288,8 @@ export class FillPictureView extends LitElement {
         pixels,
         original: pixels.slice(),
         shows,
+        outlinePixels: byRow.pixels,
+        outlineRows: byRow.rows,
         fills,
         fillPixels: pixelsOf(fills),
         canvas,
@@ -317,21 +339,25 @@ export class FillPictureView extends LitElement {
   }
 
   /**
-   * Brings the fills layer up to date around a fill: each filled pixel of the map shows its colour,
-   * and each outline pixel near one the colour of the nearest pixel off the outline, if filled.
-   * Returns the box it looked at.
+   * Brings the fills layer up to date around a fill. Off the outline the map is the fills layer
+   * (clear where nothing is filled); each outline pixel shows the map's colour at the nearest pixel
+   * off the outline, so a fill reaches in under it. Returns the box it looked at.
    */
   private showFills(picture: LoadedPicture, area: FilledArea): FilledArea {
     const { width, height } = picture.image;
-    const { pixels, original, shows, fillPixels } = picture;
+    const { pixels, shows, outlinePixels, outlineRows, fillPixels } = picture;
     const left = Math.max(0, area.left - underOutline);
     const top = Math.max(0, area.top - underOutline);
     const right = Math.min(width - 1, area.right + underOutline);
     const bottom = Math.min(height - 1, area.bottom + underOutline);
     for (let y = top; y <= bottom; y++) {
-      for (let i = y * width + left, end = y * width + right; i <= end; i++) {
+      const row = y * width;
+      fillPixels.set(pixels.subarray(row + left, row + right + 1), row + left);
+      for (let k = outlineRows[y], end = outlineRows[y + 1]; k < end; k++) {
+        const i = outlinePixels[k];
+        if (i < row + left || i > row + right) continue;
         const from = shows[i];
-        fillPixels[i] = from >= 0 && pixels[from] !== original[from] ? pixels[from] : 0;
+        fillPixels[i] = from >= 0 ? pixels[from] : 0;
       }
     }
     return { left, top, right, bottom, count: area.count };
