@@ -58,6 +58,17 @@ function colorAt(canvas: HTMLCanvasElement, x: number, y: number): number {
 
 const shownCanvas = (view: FillPictureView): HTMLCanvasElement => view.shadowRoot!.querySelector('canvas')!;
 
+/** What the screen shows of the view's canvases: the fills, and the art over them. */
+function shownPage(view: FillPictureView): HTMLCanvasElement {
+  const [fills, art] = view.shadowRoot!.querySelectorAll('canvas');
+  const page = document.createElement('canvas');
+  [page.width, page.height] = [fills.width, fills.height];
+  const context = page.getContext('2d')!;
+  context.drawImage(fills, 0, 0);
+  context.drawImage(art, 0, 0);
+  return page;
+}
+
 describe('FillPictureView', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -164,7 +175,7 @@ describe('FillPictureView', () => {
       }
       return found.slice(0, 5);
     };
-    expect(problems(shownCanvas(view), 3), 'on screen').toEqual([]);
+    expect(problems(shownPage(view), 3), 'on screen').toEqual([]);
     expect(problems(await view.captureCanvas(3), 3), 'saved').toEqual([]);
     expect(colorAt(shownCanvas(view), 180, 120)).toBe(RED);
   });

@@ -101,9 +101,10 @@ export function artDensity(src: string, devicePixels: number): number {
  * The picture is drawn from the top left at one CSS pixel per picture pixel, reduced (keeping its
  * shape) to fit the element when larger, over a white page. Fills are made on the named file's
  * hard-edged map (`outlineMap`), so a fill reaches the same outline at every screen size and never
- * leaks through a smoothed edge. The fills are drawn first, reaching a little in under the outline,
- * and the smoothed art over them, from its @2x or @3x copy where the screen (or a 3× save) needs
- * more pixels, so the outline stays sharp and its soft edge blends into the fill, not into paper.
+ * leaks through a smoothed edge. The fills are drawn on one canvas, reaching a little in under the
+ * outline, and the smoothed art on a canvas over it, from its @2x or @3x copy where the screen (or a
+ * 3× save) needs more pixels, so the outline stays sharp and its soft edge blends into the fill,
+ * not into paper; a fill redraws only the canvas beneath.
  * The pictures are outlines on a transparent page: whatever the art covers hides the fills. A busy
  * indicator shows while the picture loads; a picture that cannot be loaded leaves a plain white
  * page that fills nothing.
@@ -130,6 +131,10 @@ export class FillPictureView extends LitElement {
       left: 0;
       top: 0;
       display: block;
+    }
+    /* The smoothed art lies over the fills; a fill redraws only the canvas beneath. */
+    canvas.art {
+      pointer-events: none;
     }
     canvas[hidden] {
       display: none;
@@ -186,8 +191,8 @@ export class FillPictureView extends LitElement {
   private loads = 0;
   /** The drawn picture's size in CSS pixels, and the pixel density it was drawn for. */
   private drawn = { width: 0, height: 0, density: 0 };
-  /** The art scaled once to the shown canvas, so that a fill's redraw only copies it. */
-  private artLayer: { canvas: HTMLCanvasElement; from: HTMLImageElement } | undefined;
+  /** The copy the art canvas shows, and at what size, so it is drawn again only when they change. */
+  private artShown: { from: HTMLImageElement; width: number; height: number } | undefined;
 
   /** How many touches have changed the picture since it was loaded or cleared. */
   get fillCount(): number {
@@ -207,7 +212,8 @@ export class FillPictureView extends LitElement {
 
   protected override render(): unknown {
     return html`
-      <canvas role="img" aria-label=${this.alt} ?hidden=${this.state !== 'ready'}></canvas>
+      <canvas class="fills" role="img" aria-label=${this.alt} ?hidden=${this.state !== 'ready'}></canvas>
+      <canvas class="art" aria-hidden="true" ?hidden=${this.state !== 'ready'}></canvas>
       ${this.state === 'loading' ? html`<div class="busy" aria-hidden="true"></div>` : nothing}
     `;
   }
@@ -262,7 +268,7 @@ export class FillPictureView extends LitElement {
   private async load(src: string): Promise<void> {
     const load = ++this.loads;
     this.picture = undefined;
-    this.artLayer = undefined;
+    this.artShown = undefined;
     this.fills = 0;
     this.state = 'loading';
     try {
@@ -273,7 +279,7 @@ export class FillPictureView extends LitElement {
       const canvas = document.createElement('canvas');
       canvas.width = img.naturalWidth;
       canvas.height = img.naturalHeight;
-      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      const context = canvas.getContext('2d')!;
       context.drawImage(img, 0, 0);
       const image = context.getImageData(0, 0, canvas.width, canvas.height);
       const outline = outlineMap(image);
@@ -312,7 +318,7 @@ export class FillPictureView extends LitElement {
 
   private touch(event: PointerEvent): void {
     const picture = this.picture;
-    const canvas = this.renderRoot.querySelector('canvas');
+    const canvas = this.renderRoot.querySelector('canvas.fills');
     if (!picture || !canvas || this.state !== 'ready' || event.button !== 0) return;
     const box = canvas.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return;
@@ -394,17 +400,21 @@ export class FillPictureView extends LitElement {
    */
   private paint(again = false, area?: FilledArea): void {
     const picture = this.picture;
-    const canvas = this.renderRoot.querySelector('canvas');
-    if (!picture || !canvas) return;
+    const canvas = this.renderRoot.querySelector<HTMLCanvasElement>('canvas.fills');
+    const artCanvas = this.renderRoot.querySelector<HTMLCanvasElement>('canvas.art');
+    if (!picture || !canvas || !artCanvas) return;
     const { width, height } = this.fit(picture);
     const density = window.devicePixelRatio || 1;
     const resized = width !== this.drawn.width || height !== this.drawn.height || density !== this.drawn.density;
     if (resized) {
       this.drawn = { width, height, density };
-      canvas.style.width = `${width}px`;
-      canvas.style.height = `${height}px`;
-      canvas.width = Math.max(1, Math.round(width * density));
-      canvas.height = Math.max(1, Math.round(height * density));
+      this.artShown = undefined;
+      for (const each of [canvas, artCanvas]) {
+        each.style.width = `${width}px`;
+        each.style.height = `${height}px`;
+        each.width = Math.max(1, Math.round(width * density));
+        each.height = Math.max(1, Math.round(height * density));
+      }
     } else if (!again) {
       return;
     }
@@ -435,25 +445,22 @@ export class FillPictureView extends LitElement {
     context.imageSmoothingEnabled = true;
     context.imageSmoothingQuality = 'low';
     context.drawImage(picture.canvas, 0, 0, canvas.width, canvas.height);
-    context.drawImage(this.scaledArt(art ?? picture.art.get(1)!, canvas.width, canvas.height), 0, 0);
     context.restore();
+    this.paintArt(artCanvas, art ?? picture.art.get(1)!);
   }
 
-  /** The art at the shown canvas's size, scaled again only when that size or the copy changes. */
-  private scaledArt(from: HTMLImageElement, width: number, height: number): HTMLCanvasElement {
-    const layer = this.artLayer;
-    if (layer && layer.from === from && layer.canvas.width === width && layer.canvas.height === height) return layer.canvas;
-    const canvas = layer?.canvas ?? document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
+  /** Draws the art on its canvas, again only when the canvas's size or the copy changed. */
+  private paintArt(canvas: HTMLCanvasElement, from: HTMLImageElement): void {
+    const shown = this.artShown;
+    if (shown && shown.from === from && shown.width === canvas.width && shown.height === canvas.height) return;
     const context = canvas.getContext('2d')!;
+    context.clearRect(0, 0, canvas.width, canvas.height);
     context.imageSmoothingEnabled = true;
     // Plain bilinear loses nothing down to half size; smaller than that it would skip outline
     // pixels, and the mipmapped kind keeps them.
-    context.imageSmoothingQuality = width >= from.naturalWidth / 2 ? 'low' : 'medium';
-    context.drawImage(from, 0, 0, width, height);
-    this.artLayer = { canvas, from };
-    return canvas;
+    context.imageSmoothingQuality = canvas.width >= from.naturalWidth / 2 ? 'low' : 'medium';
+    context.drawImage(from, 0, 0, canvas.width, canvas.height);
+    this.artShown = { from, width: canvas.width, height: canvas.height };
   }
 
   /** Redraws when the pixel density changes without a resize (a window moved to another screen). */
