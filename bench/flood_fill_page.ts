@@ -1,5 +1,5 @@
 import FloodFill from 'q-floodfill';
-import { argbToPixel, floodFill, pixelsOf } from '../src/ui/colorscreen/flood_fill';
+import { argbToPixel, floodFill, outlineMap, pixelsOf } from '../src/ui/colorscreen/flood_fill';
 
 // Runs inside the benchmark's page: the same pictures and points filled by our fill and by
 // q-floodfill, each on a fresh copy of the picture, the two taking turns.
@@ -25,7 +25,10 @@ async function decoded(url: string): Promise<ImageData> {
   canvas.height = img.naturalHeight;
   const context = canvas.getContext('2d', { willReadFrequently: true })!;
   context.drawImage(img, 0, 0);
-  return context.getImageData(0, 0, canvas.width, canvas.height);
+  // The hard-edged map the colouring view fills on.
+  const image = context.getImageData(0, 0, canvas.width, canvas.height);
+  outlineMap(image);
+  return image;
 }
 
 /** The point of the largest fillable region, found by filling every region once with its own colour. */

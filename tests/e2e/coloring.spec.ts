@@ -123,6 +123,108 @@ test('a save right after an arrow keeps that picture with its fills at three tim
   expect(await documentsFiles(page), 'nothing kept once offered').toEqual([]);
 });
 
+/** How far (in RGB) a colour lies from the blends of `a` and `b`. */
+function offBlend(colour: number, a: number, b: number): number {
+  const rgb = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+  const [c, p, q] = [rgb(colour), rgb(a), rgb(b)];
+  const d = q.map((v, i) => v - p[i]);
+  const length = d.reduce((sum, v) => sum + v * v, 0);
+  const t = length === 0 ? 0 : Math.min(1, Math.max(0, d.reduce((sum, v, i) => sum + v * (c[i] - p[i]), 0) / length));
+  return Math.hypot(...c.map((v, i) => v - (p[i] + t * d[i])));
+}
+
+/**
+ * What is wrong along a run of pixels that goes from inside a filled region out across its outline
+ * into an uncoloured region: until the outline's core every pixel is the fill, the outline or a
+ * blend of the two (paper there is a halo), and beyond it the outline, paper or a blend (the fill
+ * there has crossed the outline).
+ */
+function edgeProblems(run: readonly number[], fill: number): string[] {
+  const core = run.findIndex((colour) => offBlend(colour, plum, plum) < 24);
+  if (core < 0) return ['the run never reaches the outline'];
+  const hex = (colour: number) => colour.toString(16);
+  return [
+    ...run.slice(0, core).filter((colour) => offBlend(colour, fill, plum) > 16).map((colour) => `halo: ${hex(colour)}`),
+    ...run.slice(core).filter((colour) => offBlend(colour, plum, white) > 16).map((colour) => `beyond: ${hex(colour)}`),
+  ];
+}
+
+const plum = 0xff3d2c52;
+
+for (const ratio of [1, 3]) {
+  test.describe(`at ${ratio}× the screen's pixels`, () => {
+    test.use({ deviceScaleFactor: ratio });
+
+    test('a touch fills the sun up to its smoothed outline, drawn and saved from the copy sharp enough, with no halo', async ({ app, page }) => {
+      const copies: number[] = [];
+      page.on('request', (request) => {
+        const copy = /color_1@([23])x\.webp$/.exec(request.url());
+        if (copy) copies.push(Number(copy[1]));
+      });
+      await openColorCanvas(app, page, 1);
+      const view = await pictureView(page, 1).evaluate((element) => {
+        const box = ((element.shadowRoot as ShadowRoot).querySelector('canvas') as HTMLCanvasElement).getBoundingClientRect();
+        return { x: box.left, y: box.top, width: element.clientWidth, height: element.clientHeight, scale: box.width / 1000 };
+      });
+      // Row 350 from inside the sun's face out across its outline into a ray.
+      const run = (toX: (px: number) => number, y: number): [number, number][] => {
+        const [from, to] = [Math.ceil(toX(600)), Math.floor(toX(530))];
+        return Array.from({ length: from - to + 1 }, (_, i) => [from - i, Math.floor(y)]);
+      };
+      const screenX = (px: number) => (view.x + (px + 0.5) * view.scale) * ratio;
+      const screenY = (view.y + 350.5 * view.scale) * ratio;
+      if (ratio === 1) await touchPicture(page, 1, sunFace[1]);
+      else await page.touchscreen.tap(view.x + (sunFace[1][0] + 0.5) * view.scale, view.y + (sunFace[1][1] + 0.5) * view.scale);
+      expect(await fillCount(page, 1)).toBe(1);
+
+      const shown = await pngPixels(page, await page.screenshot(), run(screenX, screenY));
+      expect(shown[0]).toBe(firstColour);
+      expect(edgeProblems(shown, firstColour), 'on screen').toEqual([]);
+      const drawnAt = view.scale * ratio;
+      const drawnFrom = Math.max(1, ...copies);
+      expect(drawnFrom, 'a copy at least as dense as the screen, and no denser than needed').toBeGreaterThanOrEqual(Math.min(3, drawnAt - 0.01));
+      expect(drawnFrom - 1).toBeLessThan(Math.max(1, drawnAt));
+
+      const download = page.waitForEvent('download');
+      await app.button('Save').click();
+      const saved = await readFile(await (await download).path());
+      expect(pngSize(saved)).toEqual({ width: Math.round(view.width * 3), height: Math.round(view.height * 3) });
+      const savedX = (px: number) => (px + 0.5) * view.scale * 3;
+      const savedRun = await pngPixels(page, saved, run(savedX, 350.5 * view.scale * 3));
+      expect(savedRun[0]).toBe(firstColour);
+      expect(edgeProblems(savedRun, firstColour), 'saved').toEqual([]);
+      expect(Math.max(1, ...copies), 'the save draws from a copy sharp at 3×').toBeGreaterThanOrEqual(Math.min(3, view.scale * 3 - 0.01));
+    });
+  });
+}
+
+test.describe('on a dense screen', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('a copy that cannot be loaded leaves the picture drawn and saved from its named file, asked for once', async ({ app, page }) => {
+    const asked: string[] = [];
+    await page.route('**/assets/images/color/pictures/color_1@*x.webp', (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ status: 404, body: '' });
+    });
+    await openColorCanvas(app, page, 1);
+    await touchPicture(page, 1, sunFace[1]);
+    expect(await screenColors(page, 1, [sunFace[1], besideTheFace[0]])).toEqual([firstColour, white]);
+
+    const download = page.waitForEvent('download');
+    await app.button('Save').click();
+    const saved = await readFile(await (await download).path());
+    const scale = await pictureView(page, 1).evaluate(
+      (element) => ((element.shadowRoot as ShadowRoot).querySelector('canvas') as HTMLCanvasElement).getBoundingClientRect().width / 1000,
+    );
+    const [filled] = await pngPixels(page, saved, [[Math.floor(sunFace[1][0] * scale * 3), Math.floor(sunFace[1][1] * scale * 3)]]);
+    expect(filled).toBe(firstColour);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(new Set(asked).size, 'each copy asked for once').toBe(asked.length);
+    expect(app.errors).toEqual([]);
+  });
+});
+
 test('the list opens the tapped picture with the whole list, and shows again as it was', async ({ app, page }) => {
   await openColorList(app, page);
   await expect(page.locator('color-screen button.card')).toHaveCount(12);

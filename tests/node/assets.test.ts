@@ -271,6 +271,14 @@ describe('asset files', () => {
     expect(problems).toEqual([]);
   });
 
+  it('the colouring and tracing pictures ship @2x and @3x copies, for dense screens and the 3× save', () => {
+    const d = openDb();
+    const pictures = ['colorTable', 'tracingTable'].flatMap((table) => readTable(d, table).map((row) => String(row.imgName)));
+    expect(pictures.length).toBeGreaterThan(0);
+    // The copies themselves, and their sizes, are checked with every picture of the list above.
+    expect(pictures.filter((path) => !(path in pictureVariants))).toEqual([]);
+  });
+
   it('all assets together stay under 15 MB and each number voice under 30 KB', () => {
     const files = walk(join(PUBLIC, 'assets'));
     const total = files.reduce((sum, f) => sum + statSync(f).size, 0);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { FillPictureView, type PictureFillDetail } from '../../src/ui/colorscreen/fill_picture_view';
+import { FillPictureView, artDensity, type PictureFillDetail } from '../../src/ui/colorscreen/fill_picture_view';
 
 const RED = 0xff840404;
 const GREEN = 0xff77f346;
@@ -22,6 +22,23 @@ function ringPicture(): string {
   return canvas.toDataURL('image/png');
 }
 
+/**
+ * A 120 × 80 picture with a smoothed outline, as the shipped pages are: a plum circle 6 px thick of
+ * radius 25 around (60, 40), its edges half covered, on a transparent page.
+ */
+function smoothRingPicture(): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = 120;
+  canvas.height = 80;
+  const context = canvas.getContext('2d')!;
+  context.strokeStyle = '#3d2c52';
+  context.lineWidth = 6;
+  context.beginPath();
+  context.arc(60, 40, 25, 0, 2 * Math.PI);
+  context.stroke();
+  return canvas.toDataURL('image/png');
+}
+
 async function mounted(src: string, width: number, height: number): Promise<FillPictureView> {
   const view = document.createElement('fill-picture-view') as FillPictureView;
   view.style.width = `${width}px`;
@@ -40,6 +57,17 @@ function colorAt(canvas: HTMLCanvasElement, x: number, y: number): number {
 }
 
 const shownCanvas = (view: FillPictureView): HTMLCanvasElement => view.shadowRoot!.querySelector('canvas')!;
+
+/** What the screen shows of the view's canvases: the fills, and the art over them. */
+function shownPage(view: FillPictureView): HTMLCanvasElement {
+  const [fills, art] = view.shadowRoot!.querySelectorAll('canvas');
+  const page = document.createElement('canvas');
+  [page.width, page.height] = [fills.width, fills.height];
+  const context = page.getContext('2d')!;
+  context.drawImage(fills, 0, 0);
+  context.drawImage(art, 0, 0);
+  return page;
+}
 
 describe('FillPictureView', () => {
   afterEach(() => {
@@ -111,16 +139,55 @@ describe('FillPictureView', () => {
     await userEvent.click(view, { position: { x: 5, y: 5 } });
     await userEvent.click(view, { position: { x: 40, y: 40 } });
     expect(view.fillCount).toBe(3);
-    const page = view.captureCanvas(1);
+    const page = await view.captureCanvas(1);
     expect([colorAt(page, 40, 40), colorAt(page, 22, 22), colorAt(page, 5, 5), colorAt(page, 119, 79), colorAt(page, 150, 150)])
       .toEqual([GREEN, PLUM, GREEN, GREEN, WHITE]);
 
     view.clear();
     expect(view.fillCount).toBe(0);
-    const cleared = view.captureCanvas(1);
+    const cleared = await view.captureCanvas(1);
     expect([colorAt(cleared, 40, 40), colorAt(cleared, 5, 5), colorAt(cleared, 22, 22)]).toEqual([WHITE, WHITE, PLUM]);
     await userEvent.click(view, { position: { x: 40, y: 40 } });
-    expect(colorAt(view.captureCanvas(1), 40, 40)).toBe(GREEN);
+    expect(colorAt(await view.captureCanvas(1), 40, 40)).toBe(GREEN);
+  });
+
+  it('fills a region of a smoothed outline up to the outline with no paper showing at its soft edge, on screen and saved', async () => {
+    vi.stubGlobal('devicePixelRatio', 3);
+    const view = await mounted(smoothRingPicture(), 300, 200);
+    await userEvent.click(view, { position: { x: 60, y: 40 } });
+    expect(view.fillCount).toBe(1);
+
+    // Every pixel inside the outline's middle line is the fill, the outline, or a blend of the two
+    // (a halo would show paper: much more green and blue than either); every pixel beyond it is
+    // outline or paper (no red from the fill).
+    const problems = (canvas: HTMLCanvasElement, perPixel: number): string[] => {
+      const found: string[] = [];
+      const data = canvas.getContext('2d')!.getImageData(0, 0, 120 * perPixel, 80 * perPixel).data;
+      for (let y = 0; y < 80 * perPixel; y++) {
+        for (let x = 0; x < 120 * perPixel; x++) {
+          const radius = Math.hypot((x + 0.5) / perPixel - 60, (y + 0.5) / perPixel - 40);
+          const at = (y * 120 * perPixel + x) * 4;
+          // As seen over the white page behind the element.
+          const [r, g, b] = [0, 1, 2].map((c) => Math.round((data[at + c] * data[at + 3]) / 255 + 255 - data[at + 3]));
+          if (radius < 24.5 && (g > 0x2c + 12 || b > 0x52 + 12)) found.push(`paper inside at ${x},${y}: ${r},${g},${b}`);
+          if (radius > 25.5 && r - g > 0x3d - 0x2c + 12) found.push(`fill beyond the outline at ${x},${y}: ${r},${g},${b}`);
+        }
+      }
+      return found.slice(0, 5);
+    };
+    expect(problems(shownPage(view), 3), 'on screen').toEqual([]);
+    expect(problems(await view.captureCanvas(3), 3), 'saved').toEqual([]);
+    expect(colorAt(shownCanvas(view), 180, 120)).toBe(RED);
+  });
+
+  it.each([
+    ['a picture drawn at fewer device pixels than its own', 0.93, 1],
+    ['a picture drawn at 1.53 device pixels each (a 2.6× phone)', 1.53, 2],
+    ['a picture saved at 2.78 device pixels each (3× on a tablet)', 2.78, 3],
+    ['a picture drawn denser than its densest copy', 4, 3],
+  ])('takes the copy that is sharp for %s', (_, devicePixels, k) => {
+    expect(artDensity('assets/images/color/pictures/color_1.webp', devicePixels)).toBe(k);
+    expect(artDensity('data:image/png;base64,', devicePixels), 'a picture without copies').toBe(1);
   });
 
   it('fills once per press, as it goes down, wherever the pointer moves after', async () => {
@@ -135,7 +202,7 @@ describe('FillPictureView', () => {
     at('pointermove', 5, 5);
     at('pointerup', 5, 5);
     expect(view.fillCount).toBe(1);
-    expect(colorAt(view.captureCanvas(1), 5, 5)).toBe(WHITE);
+    expect(colorAt(await view.captureCanvas(1), 5, 5)).toBe(WHITE);
   });
 
   it('captures the page with its fills as PNG at the scale asked for', async () => {
@@ -157,7 +224,7 @@ describe('FillPictureView', () => {
     expect(view.shadowRoot!.querySelector('.busy')).toBeNull();
     await userEvent.click(view, { position: { x: 40, y: 40 } });
     expect(view.fillCount).toBe(0);
-    expect(colorAt(view.captureCanvas(1), 40, 40)).toBe(WHITE);
+    expect(colorAt(await view.captureCanvas(1), 40, 40)).toBe(WHITE);
   });
 
   it('starts uncoloured on a new picture', async () => {
@@ -168,6 +235,6 @@ describe('FillPictureView', () => {
     view.src = other.toDataURL('image/png');
     await vi.waitUntil(() => view.state === 'ready' && shownCanvas(view).style.width === '10px');
     expect(view.fillCount).toBe(0);
-    expect(colorAt(view.captureCanvas(1), 40, 40)).toBe(WHITE);
+    expect(colorAt(await view.captureCanvas(1), 40, 40)).toBe(WHITE);
   });
 });

@@ -63,7 +63,7 @@ export class ColorsPaintScreen extends CanvasScreen<ColorsPicTable> {
   override capturePage(ratio: number): Promise<HTMLCanvasElement> {
     const view = this.viewOf(this.colorsPicList[Math.trunc(this.pageController.position)]);
     if (!view) return Promise.reject(new Error('No page to capture'));
-    return Promise.resolve(view.captureCanvas(ratio));
+    return view.captureCanvas(ratio);
   }
 
   /** A new marker for the record's page: whatever it marked before no longer counts. */

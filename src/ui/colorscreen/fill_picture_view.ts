@@ -1,7 +1,9 @@
 import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { Debug } from '../../utils/debug';
+import { pictureVariants } from '../common/picture_variants';
+import { variantPath } from '../common/scaled_image';
 import { ScreenScope } from '../common/screen_scope';
-import { floodFill, pixelsOf, type FilledArea } from './flood_fill';
+import { floodFill, outlineMap, pixelsOf, type FilledArea } from './flood_fill';
 
 export type PictureState = 'loading' | 'ready' | 'missing';
 
@@ -12,24 +14,100 @@ export interface PictureFillDetail {
   readonly area: FilledArea;
 }
 
+/** How far (picture pixels) a fill's colour reaches in under the outline, so no smoothed edge shows paper. */
+const underOutline = 2;
+
+/** The offsets within `underOutline` of a pixel, nearest first. */
+const nearOffsets: ReadonlyArray<readonly [number, number]> = (() => {
+  const offsets: [number, number][] = [];
+  for (let dy = -underOutline; dy <= underOutline; dy++) {
+    for (let dx = -underOutline; dx <= underOutline; dx++) if (dx !== 0 || dy !== 0) offsets.push([dx, dy]);
+  }
+  return offsets.sort(([ax, ay], [bx, by]) => ax * ax + ay * ay - (bx * bx + by * by));
+})();
+
 /** The picture as decoded, and as filled so far. */
 interface LoadedPicture {
+  readonly src: string;
+  /** The hard-edged map the fills are made on: outline pixels opaque, everything else clear. */
   readonly image: ImageData;
   readonly pixels: Uint32Array;
   readonly original: Uint32Array;
-  /** The filled picture at its own size, the one source every drawing and capture scales from. */
+  /**
+   * For each pixel, the pixel whose fill it shows: itself off the outline, the nearest pixel off
+   * the outline within `underOutline` on it, or -1 deep inside the outline.
+   */
+  readonly shows: Int32Array;
+  /** The outline pixels, row by row: those of row y are `outlinePixels[outlineRows[y]]` up to `outlineRows[y + 1]`. */
+  readonly outlinePixels: Int32Array;
+  readonly outlineRows: Int32Array;
+  /** The fills alone at the picture's size, reaching in under the outline; drawn beneath the art. */
+  readonly fills: ImageData;
+  readonly fillPixels: Uint32Array;
   readonly canvas: HTMLCanvasElement;
   readonly context: CanvasRenderingContext2D;
+  /** The picture's smoothed art by density (1 is the named file), drawn over the fills. */
+  readonly art: Map<number, HTMLImageElement>;
+}
+
+/** `outlineMap`'s outline seen from each pixel: see `LoadedPicture.shows`. */
+function nearestOffOutline(outline: Uint8Array, width: number, height: number): Int32Array {
+  const shows = new Int32Array(outline.length);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = y * width + x;
+      if (outline[i] === 0) {
+        shows[i] = i;
+        continue;
+      }
+      shows[i] = -1;
+      for (const [dx, dy] of nearOffsets) {
+        const nx = x + dx;
+        const ny = y + dy;
+        if (nx >= 0 && ny >= 0 && nx < width && ny < height && outline[ny * width + nx] === 0) {
+          shows[i] = ny * width + nx;
+          break;
+        }
+      }
+    }
+  }
+  return shows;
+}
+
+/** The outline's pixels in order, and where each row's begin among them. */
+function outlineByRow(outline: Uint8Array, width: number, height: number): { pixels: Int32Array; rows: Int32Array } {
+  let count = 0;
+  for (let i = 0; i < outline.length; i++) count += outline[i];
+  const pixels = new Int32Array(count);
+  const rows = new Int32Array(height + 1);
+  let at = 0;
+  for (let y = 0; y < height; y++) {
+    rows[y] = at;
+    for (let i = y * width, end = i + width; i < end; i++) if (outline[i]) pixels[at++] = i;
+  }
+  rows[height] = at;
+  return { pixels, rows };
+}
+
+/** The densest copy a picture needs to be drawn at `devicePixels` per picture pixel: 1, 2 or 3. */
+export function artDensity(src: string, devicePixels: number): number {
+  if (!(src in pictureVariants)) return 1;
+  return [1, 2, 3].find((k) => k >= devicePixels - 0.01) ?? 3;
 }
 
 /**
  * A colouring picture that fills the touched region with `fillColor` as the pointer goes down.
  *
  * The picture is drawn from the top left at one CSS pixel per picture pixel, reduced (keeping its
- * shape) to fit the element when larger, over a white page. Fills are made on the picture's own
- * pixels and only then drawn scaled at the screen's pixel density, so outlines stay sharp and a
- * fill reaches the same outline at every screen size. A busy indicator shows while the picture
- * loads; a picture that cannot be loaded leaves a plain white page that fills nothing.
+ * shape) to fit the element when larger, over a white page. Fills are made on the named file's
+ * hard-edged map (`outlineMap`), so a fill reaches the same outline at every screen size and never
+ * leaks through a smoothed edge. The fills are drawn on one canvas, reaching a little in under the
+ * outline, and the smoothed art on a canvas over it, from its @2x or @3x copy where the screen (or a
+ * 3× save) needs more pixels, so the outline stays sharp and its soft edge blends into the fill,
+ * not into paper; a fill redraws only the canvas beneath.
+ * The pictures are outlines on a transparent page: whatever the art covers hides the fills. A busy
+ * indicator shows while the picture loads; a picture that cannot be loaded leaves a plain white
+ * page that fills nothing.
  *
  * Fills live as long as the element and its `src`: `clear()` or a new `src` shows the picture
  * uncoloured again.
@@ -53,6 +131,10 @@ export class FillPictureView extends LitElement {
       left: 0;
       top: 0;
       display: block;
+    }
+    /* The smoothed art lies over the fills; a fill redraws only the canvas beneath. */
+    canvas.art {
+      pointer-events: none;
     }
     canvas[hidden] {
       display: none;
@@ -109,6 +191,8 @@ export class FillPictureView extends LitElement {
   private loads = 0;
   /** The drawn picture's size in CSS pixels, and the pixel density it was drawn for. */
   private drawn = { width: 0, height: 0, density: 0 };
+  /** The copy the art canvas shows, and at what size, so it is drawn again only when they change. */
+  private artShown: { from: HTMLImageElement; width: number; height: number } | undefined;
 
   /** How many touches have changed the picture since it was loaded or cleared. */
   get fillCount(): number {
@@ -128,7 +212,8 @@ export class FillPictureView extends LitElement {
 
   protected override render(): unknown {
     return html`
-      <canvas role="img" aria-label=${this.alt} ?hidden=${this.state !== 'ready'}></canvas>
+      <canvas class="fills" role="img" aria-label=${this.alt} ?hidden=${this.state !== 'ready'}></canvas>
+      <canvas class="art" aria-hidden="true" ?hidden=${this.state !== 'ready'}></canvas>
       ${this.state === 'loading' ? html`<div class="busy" aria-hidden="true"></div>` : nothing}
     `;
   }
@@ -143,35 +228,38 @@ export class FillPictureView extends LitElement {
     const picture = this.picture;
     if (!picture) return;
     picture.pixels.set(picture.original);
-    picture.context.putImageData(picture.image, 0, 0);
+    picture.fillPixels.fill(0);
+    picture.context.putImageData(picture.fills, 0, 0);
     this.fills = 0;
     this.paint(true);
   }
 
   /**
    * The page as it shows, white with the picture and its fills, rendered at `scale` bitmap pixels
-   * per CSS pixel.
+   * per CSS pixel, the art from the copy that is sharp at that scale.
    */
-  captureCanvas(scale: number): HTMLCanvasElement {
+  async captureCanvas(scale: number): Promise<HTMLCanvasElement> {
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.round(this.clientWidth * scale));
     canvas.height = Math.max(1, Math.round(this.clientHeight * scale));
+    const picture = this.picture;
+    const { width, height } = picture ? this.fit(picture) : { width: 0, height: 0 };
+    const art = picture ? await this.artFor(picture, artDensity(picture.src, (width * scale) / picture.image.width)) : undefined;
     const context = canvas.getContext('2d')!;
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, canvas.width, canvas.height);
-    const picture = this.picture;
-    if (picture) {
-      const { width, height } = this.fit(picture);
+    if (picture && art) {
       context.imageSmoothingEnabled = true;
       context.imageSmoothingQuality = 'high';
       context.drawImage(picture.canvas, 0, 0, width * scale, height * scale);
+      context.drawImage(art, 0, 0, width * scale, height * scale);
     }
     return canvas;
   }
 
   /** `captureCanvas(scale)` encoded as PNG bytes. */
   async capture(scale: number): Promise<Uint8Array> {
-    const canvas = this.captureCanvas(scale);
+    const canvas = await this.captureCanvas(scale);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     if (!blob) throw new Error('The picture could not be encoded as PNG');
     return new Uint8Array(await blob.arrayBuffer());
@@ -180,6 +268,7 @@ export class FillPictureView extends LitElement {
   private async load(src: string): Promise<void> {
     const load = ++this.loads;
     this.picture = undefined;
+    this.artShown = undefined;
     this.fills = 0;
     this.state = 'loading';
     try {
@@ -193,8 +282,31 @@ export class FillPictureView extends LitElement {
       const context = canvas.getContext('2d')!;
       context.drawImage(img, 0, 0);
       const image = context.getImageData(0, 0, canvas.width, canvas.height);
+      const outline = outlineMap(image);
+      const shows = nearestOffOutline(outline, canvas.width, canvas.height);
+      const byRow = outlineByRow(outline, canvas.width, canvas.height);
       const pixels = pixelsOf(image);
-      this.picture = { image, pixels, original: pixels.slice(), canvas, context };
+      const fills = context.createImageData(canvas.width, canvas.height);
+      context.clearRect(0, 0, canvas.width, canvas.height);
+      const picture: LoadedPicture = {
+        src,
+        image,
+        pixels,
+        original: pixels.slice(),
+        shows,
+        outlinePixels: byRow.pixels,
+        outlineRows: byRow.rows,
+        fills,
+        fillPixels: pixelsOf(fills),
+        canvas,
+        context,
+        art: new Map([[1, img]]),
+      };
+      // The copy this screen needs, so the picture shows sharp from its first frame.
+      const shownWidth = this.fit(picture).width * (window.devicePixelRatio || 1);
+      await this.artFor(picture, artDensity(src, shownWidth / picture.image.width));
+      if (load !== this.loads) return;
+      this.picture = picture;
       this.drawn = { width: 0, height: 0, density: 0 };
       this.state = 'ready';
     } catch (error) {
@@ -206,7 +318,7 @@ export class FillPictureView extends LitElement {
 
   private touch(event: PointerEvent): void {
     const picture = this.picture;
-    const canvas = this.renderRoot.querySelector('canvas');
+    const canvas = this.renderRoot.querySelector('canvas.fills');
     if (!picture || !canvas || this.state !== 'ready' || event.button !== 0) return;
     const box = canvas.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return;
@@ -215,20 +327,64 @@ export class FillPictureView extends LitElement {
     const { width, height } = picture.image;
     const area = floodFill({ pixels: picture.pixels, width, height }, x, y, this.fillColor);
     if (!area) return;
+    const changed = this.showFills(picture, area);
     picture.context.putImageData(
-      picture.image,
+      picture.fills,
       0,
       0,
-      area.left,
-      area.top,
-      area.right - area.left + 1,
-      area.bottom - area.top + 1,
+      changed.left,
+      changed.top,
+      changed.right - changed.left + 1,
+      changed.bottom - changed.top + 1,
     );
     this.fills++;
-    this.paint(true, area);
+    this.paint(true, changed);
     this.dispatchEvent(
       new CustomEvent<PictureFillDetail>('picture-fill', { detail: { x, y, area }, bubbles: true, composed: true }),
     );
+  }
+
+  /**
+   * Brings the fills layer up to date around a fill. Off the outline the map is the fills layer
+   * (clear where nothing is filled); each outline pixel shows the map's colour at the nearest pixel
+   * off the outline, so a fill reaches in under it. Returns the box it looked at.
+   */
+  private showFills(picture: LoadedPicture, area: FilledArea): FilledArea {
+    const { width, height } = picture.image;
+    const { pixels, shows, outlinePixels, outlineRows, fillPixels } = picture;
+    const left = Math.max(0, area.left - underOutline);
+    const top = Math.max(0, area.top - underOutline);
+    const right = Math.min(width - 1, area.right + underOutline);
+    const bottom = Math.min(height - 1, area.bottom + underOutline);
+    for (let y = top; y <= bottom; y++) {
+      const row = y * width;
+      fillPixels.set(pixels.subarray(row + left, row + right + 1), row + left);
+      for (let k = outlineRows[y], end = outlineRows[y + 1]; k < end; k++) {
+        const i = outlinePixels[k];
+        if (i < row + left || i > row + right) continue;
+        const from = shows[i];
+        fillPixels[i] = from >= 0 ? pixels[from] : 0;
+      }
+    }
+    return { left, top, right, bottom, count: area.count };
+  }
+
+  /** The art at density `k`, loaded once; the named file while a copy is missing or cannot be had. */
+  private async artFor(picture: LoadedPicture, k: number): Promise<HTMLImageElement> {
+    const named = picture.art.get(1)!;
+    const known = picture.art.get(k);
+    if (known) return known;
+    const img = new Image();
+    img.src = variantPath(picture.src, k);
+    try {
+      await img.decode();
+    } catch (error) {
+      Debug.printLog(`fill picture copy not loaded==>> ${img.src} ${String(error)}`);
+      picture.art.set(k, named);
+      return named;
+    }
+    picture.art.set(k, img);
+    return img;
   }
 
   /** The drawn size: the picture's own, each side reduced in proportion to fit the element. */
@@ -244,24 +400,28 @@ export class FillPictureView extends LitElement {
    */
   private paint(again = false, area?: FilledArea): void {
     const picture = this.picture;
-    const canvas = this.renderRoot.querySelector('canvas');
-    if (!picture || !canvas) return;
+    const canvas = this.renderRoot.querySelector<HTMLCanvasElement>('canvas.fills');
+    const artCanvas = this.renderRoot.querySelector<HTMLCanvasElement>('canvas.art');
+    if (!picture || !canvas || !artCanvas) return;
     const { width, height } = this.fit(picture);
     const density = window.devicePixelRatio || 1;
     const resized = width !== this.drawn.width || height !== this.drawn.height || density !== this.drawn.density;
     if (resized) {
       this.drawn = { width, height, density };
-      canvas.style.width = `${width}px`;
-      canvas.style.height = `${height}px`;
-      canvas.width = Math.max(1, Math.round(width * density));
-      canvas.height = Math.max(1, Math.round(height * density));
+      this.artShown = undefined;
+      for (const each of [canvas, artCanvas]) {
+        each.style.width = `${width}px`;
+        each.style.height = `${height}px`;
+        each.width = Math.max(1, Math.round(width * density));
+        each.height = Math.max(1, Math.round(height * density));
+      }
     } else if (!again) {
       return;
     }
     const context = canvas.getContext('2d')!;
     context.save();
     if (area && !resized) {
-      // The filled pixels and one around them, which smoothing blends into the edge.
+      // The changed pixels and one around them, which smoothing blends into the edge.
       const scale = canvas.width / picture.image.width;
       const left = Math.max(0, Math.floor((area.left - 1) * scale));
       const top = Math.max(0, Math.floor((area.top - 1) * scale));
@@ -274,12 +434,33 @@ export class FillPictureView extends LitElement {
     } else {
       context.clearRect(0, 0, canvas.width, canvas.height);
     }
+    const k = artDensity(picture.src, canvas.width / picture.image.width);
+    const art = picture.art.get(k);
+    if (!art) {
+      // Drawn from the named file until the sharper copy has loaded.
+      void this.artFor(picture, k).then(() => {
+        if (this.picture === picture) this.paint(true);
+      });
+    }
     context.imageSmoothingEnabled = true;
-    // Plain bilinear is the fastest redraw and loses nothing down to half size; smaller than that it
-    // would skip outline pixels, and the mipmapped kind keeps them.
-    context.imageSmoothingQuality = canvas.width >= picture.image.width / 2 ? 'low' : 'medium';
+    context.imageSmoothingQuality = 'low';
     context.drawImage(picture.canvas, 0, 0, canvas.width, canvas.height);
     context.restore();
+    this.paintArt(artCanvas, art ?? picture.art.get(1)!);
+  }
+
+  /** Draws the art on its canvas, again only when the canvas's size or the copy changed. */
+  private paintArt(canvas: HTMLCanvasElement, from: HTMLImageElement): void {
+    const shown = this.artShown;
+    if (shown && shown.from === from && shown.width === canvas.width && shown.height === canvas.height) return;
+    const context = canvas.getContext('2d')!;
+    context.clearRect(0, 0, canvas.width, canvas.height);
+    context.imageSmoothingEnabled = true;
+    // Plain bilinear loses nothing down to half size; smaller than that it would skip outline
+    // pixels, and the mipmapped kind keeps them.
+    context.imageSmoothingQuality = canvas.width >= from.naturalWidth / 2 ? 'low' : 'medium';
+    context.drawImage(from, 0, 0, canvas.width, canvas.height);
+    this.artShown = { from, width: canvas.width, height: canvas.height };
   }
 
   /** Redraws when the pixel density changes without a resize (a window moved to another screen). */

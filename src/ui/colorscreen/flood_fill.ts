@@ -35,6 +35,31 @@ export function pixelsOf(image: ImageData): Uint32Array {
   return new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength >> 2);
 }
 
+/**
+ * From this alpha on, a pixel of the picture is outline. The pictures' outlines are smoothed at
+ * their edges; cut there, they make a hard-edged map of closed regions in which a fill cannot leak.
+ */
+export const outlineAlpha = 128;
+
+/**
+ * Turns a picture into its hard-edged map, in place: each pixel from `outlineAlpha` on made opaque,
+ * each below it clear. Returns which pixels are outline (1).
+ */
+export function outlineMap(image: ImageData): Uint8Array {
+  const bytes = image.data;
+  const outline = new Uint8Array(image.width * image.height);
+  for (let i = 0; i < outline.length; i++) {
+    const at = i * 4;
+    if (bytes[at + 3] >= outlineAlpha) {
+      bytes[at + 3] = 255;
+      outline[i] = 1;
+    } else {
+      bytes[at] = bytes[at + 1] = bytes[at + 2] = bytes[at + 3] = 0;
+    }
+  }
+  return outline;
+}
+
 /** A picture's pixels, row after row from the top left. */
 export interface PixelPicture {
   readonly pixels: Uint32Array;

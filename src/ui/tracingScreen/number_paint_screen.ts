@@ -8,7 +8,8 @@ import { coverPlacement, DrawingController, type Size } from '../common/canvas/d
 import '../common/canvas/drawing_layer';
 import { paletteColors } from '../common/canvas/palette';
 import { paintStrokes } from '../common/canvas/stroke_renderer';
-import { scaledImage } from '../common/scaled_image';
+import { scaledImage, widthSrcset } from '../common/scaled_image';
+import { pictureVariants } from '../common/picture_variants';
 
 const penPicture = 'assets/icons/tracing/ic_tracing_pen.webp';
 const eraserPicture = 'assets/icons/tracing/ic_tracing_eraser.webp';
@@ -26,6 +27,13 @@ const penSizes = [
  * over it takes the strokes. Free drawing: nothing is judged. Every step to another number starts a
  * fresh, empty drawing.
  */
+/**
+ * `sizes` of the number's picture, which covers the page: the centre is the screen less the two
+ * side panels (about 44% of its height), and a 4:3 picture covering it is at least 4/3 of its height
+ * wide. Only which copy is decoded depends on it.
+ */
+const tracingPictureSizes = 'max(calc(100vw - 40vh), 133.4vh)';
+
 export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
   static override styles = [
     ...CanvasScreen.styles,
@@ -149,7 +157,14 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
     const current = index === this.pageController.page;
     const picture = this.tracingList[index]?.imgName ?? '';
     return html`<div class="picture-page" ${current ? ref(this.captureKey) : nothing}>
-      <img src=${picture} alt=${`Number ${index + 1}`} draggable="false" @load=${(event: Event) => this.pictureLoaded(picture, event)} />
+      <img
+        src=${picture}
+        srcset=${widthSrcset(picture)}
+        sizes=${tracingPictureSizes}
+        alt=${`Number ${index + 1}`}
+        draggable="false"
+        @load=${(event: Event) => this.pictureLoaded(picture, event)}
+      />
       ${current
         ? html`<drawing-layer
             .controller=${this.canvasController}
@@ -161,7 +176,9 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
   }
 
   private pictureLoaded(picture: string, event: Event): void {
-    const { naturalWidth: width, naturalHeight: height } = event.target as HTMLImageElement;
+    // Strokes are kept in the named file's pixels, whichever copy the browser decoded for this size.
+    const img = event.target as HTMLImageElement;
+    const [width, height] = pictureVariants[picture] ?? [img.naturalWidth, img.naturalHeight];
     if (width === 0 || height === 0 || this.pictureSizes.has(picture)) return;
     this.pictureSizes.set(picture, { width, height });
     this.requestUpdate();

@@ -1,27 +1,37 @@
 """Colouring pages: the numeral N and N simple objects as thick closed outlines.
 
-The outlines are plum and fully opaque; every other pixel is fully transparent
-(the same value everywhere), so that a touch fills exactly one closed region
-and the page shows white wherever the screen behind it is white. No pixel is
-half-covered: the picture is thresholded after rendering, so there are no
-anti-aliased seams through which a fill could leak.
+The outlines are plum, smoothed at their edges; every other pixel is fully transparent, so the
+page shows white wherever the screen behind it is white. Each page ships at 1000 x 700 with @2x
+and @3x copies, each rendered at its own size so that it is sharp on dense screens and in the
+saved 3x picture.
+
+The colouring canvas fills on the named file's outline with its smoothing cut off at half cover
+(`OUTLINE_ALPHA`), a hard-edged map in which a fill cannot leak, and draws the smoothed outline
+over the fills. Regions of that map smaller than a sliver are made part of the outline in every
+copy, so no 1-pixel region is left for a touch to find.
 """
 import json
 import os
 import tempfile
 from concurrent.futures import ProcessPoolExecutor
 
+import numpy as np
 from PIL import Image
+from scipy import ndimage
 
 from svglib import *  # noqa: F401,F403
 from svglib import Style
 from objects import OBJECTS
-from render import svg_to_png, png_to_webp, asset
+from render import svg_to_png, png_to_webp, asset, variant
 
 HERE = os.path.dirname(os.path.abspath(__file__))
 W, H = 1000, 700
 OUTLINE_PX = 8.0    # outline width of the objects, in picture pixels
 NUMERAL_PX = 13.0   # outline width of the numeral
+DENSITIES = (1, 2, 3)
+OUTLINE_ALPHA = 128  # from this alpha on, a pixel of the named file is outline (as the canvas reads it)
+SLIVER_PX = 60       # regions of fewer pixels than this (named file) become outline
+PLUM_RGB = (0x3D, 0x2C, 0x52)
 
 PAGES = {1: 'sun', 2: 'fish', 3: 'balloon', 4: 'apple', 5: 'star', 6: 'heart', 7: 'flower',
          8: 'egg', 9: 'duck', 10: 'leaf', 11: 'cherry', 12: 'sweet'}
@@ -101,23 +111,44 @@ def page_svg(n):
     return svg_doc(W, H, f'<rect width="{W}" height="{H}" fill="#FFFFFF"/>' + body), pts, size, name
 
 
-def threshold(png_in):
-    im = Image.open(png_in).convert('L')
-    mask = im.point(lambda v: 255 if v < 150 else 0)
-    out = Image.new('RGBA', im.size, (255, 255, 255, 0))
-    out.paste(Image.new('RGBA', im.size, (0x3D, 0x2C, 0x52, 255)), (0, 0), mask)
-    return out
+def coverage(png_in):
+    """How much of each pixel the outline covers, 0 to 255, from a render in plum on white."""
+    grey = np.asarray(Image.open(png_in).convert('L'), dtype=np.float32)
+    plum = 0.299 * PLUM_RGB[0] + 0.587 * PLUM_RGB[1] + 0.114 * PLUM_RGB[2]
+    return np.clip(np.rint((255.0 - grey) * 255.0 / (255.0 - plum)), 0, 255).astype(np.uint8)
+
+
+def slivers(alpha):
+    """The regions of the hard-edged map too small to be anything but a seam between outlines."""
+    labels, count = ndimage.label(alpha < OUTLINE_ALPHA)  # 4-connected, as the fill spreads
+    sizes = ndimage.sum(np.ones_like(labels), labels, range(1, count + 1))
+    return np.isin(labels, 1 + np.nonzero(sizes < SLIVER_PX)[0])
+
+
+def outline_picture(alpha):
+    out = np.zeros(alpha.shape + (4,), np.uint8)
+    out[:, :, :3] = PLUM_RGB
+    out[:, :, 3] = alpha
+    return Image.fromarray(out, 'RGBA')
 
 
 def _job(n):
     svg, pts, size, name = page_svg(n)
     with tempfile.TemporaryDirectory() as td:
-        raw = os.path.join(td, 'raw.png')
-        svg_to_png(svg, raw)
-        out = threshold(raw)
-        flat = os.path.join(td, 'flat.png')
-        out.save(flat)
-        png_to_webp(flat, asset(f'images/color/pictures/color_{n}.webp'), lossless=True, exact=True)
+        alphas = {}
+        for k in DENSITIES:
+            raw = os.path.join(td, f'raw{k}.png')
+            svg_to_png(svg, raw, W * k, H * k)
+            alphas[k] = coverage(raw)
+        seams = slivers(alphas[1])
+        for k, alpha in alphas.items():
+            seam = np.kron(seams, np.ones((k, k), bool))
+            if k > 1:
+                seam = ndimage.binary_dilation(seam, iterations=k)
+            alpha[seam] = 255
+            flat = os.path.join(td, f'flat{k}.png')
+            outline_picture(alpha).save(flat)
+            png_to_webp(flat, asset(variant(f'images/color/pictures/color_{n}.webp', k)), lossless=True, exact=True)
     return n
 
 

@@ -1,9 +1,10 @@
 """Checks the colouring pages the way the colouring canvas uses them.
 
-For each page: only two pixel values (opaque outline, fully transparent), every
-object's inside is a closed region apart from the page background, and a
-preview with every region flood-filled in a colour is written to the folder
-given as first argument (default /tmp/coloring-check).
+For each page: every pixel is plum (only its alpha varies), the copies are 2 and
+3 times its size, every object's inside is a closed region of the hard-edged map
+(alpha cut at OUTLINE_ALPHA) apart from the page background, and a preview with
+every region flood-filled in a colour is written to the folder given as first
+argument (default /tmp/coloring-check).
 """
 import os
 import sys
@@ -12,8 +13,8 @@ import numpy as np
 from PIL import Image, ImageDraw
 from scipy import ndimage
 
-from build_coloring import PAGES, FILL_POINT, page_svg
-from render import ASSETS
+from build_coloring import PAGES, FILL_POINT, OUTLINE_ALPHA, PLUM_RGB, page_svg
+from render import ASSETS, variant
 from svglib import RAINBOW
 
 out_dir = sys.argv[1] if len(sys.argv) > 1 else '/tmp/coloring-check'
@@ -23,10 +24,14 @@ palette = [tuple(int(colour[i:i + 2], 16) for i in (1, 3, 5)) for colour in RAIN
 for n, name in PAGES.items():
     im = Image.open(os.path.join(ASSETS, f'images/color/pictures/color_{n}.webp')).convert('RGBA')
     a = np.array(im)
-    values = {tuple(v) for v in a.reshape(-1, 4)[::7]}
-    if len(values) != 2:
-        print(f'color_{n}: {len(values)} distinct pixel values, expected 2'); ok = False
-    free = a[:, :, 3] == 0
+    colours = {tuple(v) for v in a[a[:, :, 3] > 0][:, :3].reshape(-1, 3)[::7]}
+    if colours != {PLUM_RGB}:
+        print(f'color_{n}: {len(colours)} colours, expected plum only'); ok = False
+    for k in (2, 3):
+        copy = Image.open(os.path.join(ASSETS, variant(f'images/color/pictures/color_{n}.webp', k)))
+        if copy.size != (im.width * k, im.height * k):
+            print(f'color_{n}@{k}x: {copy.size}, expected {k} times {im.size}'); ok = False
+    free = a[:, :, 3] < OUTLINE_ALPHA
     labels, count = ndimage.label(free)  # 4-connected, as the fill spreads
     bg = labels[0, 0]
     _, pts, size, _ = page_svg(n)

@@ -11,9 +11,12 @@ def apple(v=0):
     body = ('M50,30 C40,21 16,21 15,46 C14,70 30,91 43,89 C47,88 48,86 50,86 '
             'C52,86 53,88 57,89 C70,91 86,70 85,46 C84,21 60,21 50,30 Z')
     col = [CORAL, GREEN, CORAL, RED][v % 4] if v else CORAL
-    return (rect(46.5, 12, 7, 20, 3.5, BROWN, 'transform="rotate(12 50 22)"')
-            + path('M55,22 Q64,6 80,10 Q72,27 55,22 Z', GREEN)
-            + path(body, col)
+    stem = rect(46.5, 12, 7, 20, 3.5, BROWN, 'transform="rotate(12 50 22)"')
+    if Style.line:  # on a colouring page the stem is part of the apple, the leaf big enough to touch
+        apple = path('M54,22 Q60,-1 88,5 Q80,32 54,22 Z', GREEN) + merged(stem, path(body, col))
+    else:
+        apple = stem + path('M55,22 Q64,6 80,10 Q72,27 55,22 Z', GREEN) + path(body, col)
+    return (apple
             + hl(31, 46, 6, 11, -20)
             + line('M42,30 Q50,36 58,30', Style.sw * 0.7))
 
@@ -21,32 +24,37 @@ def apple(v=0):
 def balloon(v=0):
     col = [CORAL, SKY, YELLOW, VIOLET, MINT, PINK, ORANGE][v % 7]
     return (line('M50,78 C44,86 56,90 50,98', Style.sw * 0.75)
-            + path('M45,81 L50,73 L55,81 Z', col)
-            + ellipse(50, 41, 29, 34, col)
+            + merged(path('M45,81 L50,73 L55,81 Z', col), ellipse(50, 41, 29, 34, col))
             + hl(38, 28, 6, 11, 28))
 
 
 def duck(v=0):
     body = ('M9,52 C9,46 15,44 19,49 C27,58 40,59 52,57 L79,56 C88,56 91,64 89,71 '
             'C85,85 70,91 50,91 C26,91 9,78 9,52 Z')
+    # On a colouring page the beak colours with the head and the wing is big enough to touch.
+    wing = 'M24,72 Q46,51 68,72 Q46,97 24,72 Z' if Style.line else 'M32,67 Q46,60 60,67 Q50,80 32,67 Z'
+    head, beak = circle(63, 37, 19, YELLOW), path('M79,36 Q93,34 96,41 Q92,49 79,46 Z', ORANGE)
     return (path(body, YELLOW)
             + hl(24, 66, 5, 8, -40)
-            + circle(63, 37, 19, YELLOW)
-            + hl(56, 28, 5, 7, -30)
-            + path('M79,36 Q93,34 96,41 Q92,49 79,46 Z', ORANGE)
+            + (merged(head, beak) if Style.line else head + hl(56, 28, 5, 7, -30) + beak)
             + eye(66, 32)
             + cheek(72, 43, 3.2)
-            + path('M32,67 Q46,60 60,67 Q50,80 32,67 Z', GOLD))
+            + path(wing, GOLD))
 
 
 def fish(v=0):
     col, fin = [(TEAL, SKY), (ORANGE, YELLOW), (VIOLET, PINK), (CORAL, ORANGE)][v % 4]
-    return (path('M26,50 L7,32 Q13,50 7,68 Z', fin)
-            + path('M44,30 Q52,14 66,24 Z', fin)
-            + path('M22,50 C30,27 62,23 81,40 C87,45 87,55 81,60 C62,77 30,73 22,50 Z', col)
+    # On a colouring page the tail meets the body wide open (no sliver between its edges), the
+    # top fin colours with the body and the small side fin is left out.
+    tail = 'M34,50 L7,32 Q13,50 7,68 Z' if Style.line else 'M26,50 L7,32 Q13,50 7,68 Z'
+    top_fin = 'M42,38 Q50,12 68,38 Z' if Style.line else 'M44,30 Q52,14 66,24 Z'  # reaching into the body
+    side_fin = '' if Style.line else path('M52,58 Q58,66 50,70 Q48,63 52,58 Z', fin)
+    return (path(tail, fin)
+            + merged(path(top_fin, fin),
+                     path('M22,50 C30,27 62,23 81,40 C87,45 87,55 81,60 C62,77 30,73 22,50 Z', col))
             + hl(42, 38, 9, 5, -15)
             + line('M40,38 Q46,50 40,62', Style.sw * 0.8)
-            + path('M52,58 Q58,66 50,70 Q48,63 52,58 Z', fin)
+            + side_fin
             + eye(69, 45)
             + smile(77, 54, 5, 2.5))
 
@@ -55,12 +63,15 @@ def flower(v=0):
     col = [PINK, CORAL, VIOLET, SKY, ORANGE][v % 5]
     s = (line('M50,50 Q48,74 50,96', Style.sw * 2.2, PLUM)
          + line('M50,50 Q48,74 50,96', Style.sw * 0.9, GREEN)
-         + path('M50,80 Q30,66 22,76 Q34,90 50,82 Z', GREEN))
+         + path('M50,84 C42,60 12,58 6,70 C12,94 40,96 50,84 Z' if Style.line
+                else 'M50,80 Q30,66 22,76 Q34,90 50,82 Z', GREEN))
     for i in range(5):
         a = math.radians(-90 + i * 72)
         s += circle(50 + 18 * math.cos(a), 38 + 18 * math.sin(a), 13, col)
     s += circle(50, 38, 12, YELLOW) + hl(45, 33, 3.5, 2.5, -30)
-    s += eye(46, 37, 1.8) + eye(54, 37, 1.8) + smile(50, 41, 5, 2.2)
+    # On a colouring page the leaf is big enough to touch and the face would cut the middle small.
+    if not Style.line:
+        s += eye(46, 37, 1.8) + eye(54, 37, 1.8) + smile(50, 41, 5, 2.2)
     return s
 
 
@@ -159,9 +170,9 @@ def leaf(v=0):
 
 def sweet(v=0):
     col, stripe = [(PINK, WHITE), (MINT, WHITE), (ORANGE, YELLOW), (VIOLET, PINK), (SKY, WHITE), (CORAL, YELLOW)][v % 6]
-    s = path('M30,50 L8,32 Q4,50 8,68 Z', col)
-    s += path('M70,50 L92,32 Q96,50 92,68 Z', col)
-    s += circle(50, 50, 23, col)
+    # The wrapper's ends colour with the sweet: alone they are too small for a finger.
+    s = merged(path('M30,50 L8,32 Q4,50 8,68 Z', col), path('M70,50 L92,32 Q96,50 92,68 Z', col),
+               circle(50, 50, 23, col))
     if not Style.line:
         s += (f'<path d="M36,34 Q50,50 40,70" fill="none" stroke="{stripe}" stroke-width="5" stroke-linecap="round" opacity="0.9"/>'
               f'<path d="M54,28 Q66,46 58,72" fill="none" stroke="{stripe}" stroke-width="5" stroke-linecap="round" opacity="0.9"/>')
@@ -201,7 +212,9 @@ def shell(v=0):
 
 def cherry(v=0):
     s = line('M46,56 Q50,30 64,10', Style.sw * 1.1)
-    s += path('M64,12 Q78,4 88,14 Q76,24 64,12 Z', GREEN)
+    # Too thin to colour on a colouring page: drawn solid there, as part of the outline.
+    s += (path('M64,12 Q78,4 88,14 Q76,24 64,12 Z', GREEN).replace('fill="#FFFFFF"', f'fill="{PLUM}"')
+          if Style.line else path('M64,12 Q78,4 88,14 Q76,24 64,12 Z', GREEN))
     s += circle(42, 68, 24, RED)
     s += hl(32, 58, 5, 7, 30)
     return s

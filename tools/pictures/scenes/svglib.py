@@ -5,6 +5,7 @@ through cwebp / pngquant (see render.py).
 """
 import math
 import os
+import re
 import sys
 
 # House palette (shared with the other pictures)
@@ -60,6 +61,19 @@ def line(d, w=None, col=PLUM):
     w = Style.sw if w is None else w
     return (f'<path d="{d}" fill="none" stroke="{col if not Style.line else PLUM}" '
             f'stroke-width="{w:.2f}" stroke-linecap="round" stroke-linejoin="round"/>')
+
+
+def merged(*shapes):
+    """Shapes drawn as one: in line mode only the outline around them all, so that a small part
+    (a fin, a wrapper's end) colours with the shape it belongs to instead of being a region too
+    small for a finger. The strokes go first at twice their width, then the fills without stroke
+    cover their inner halves and every line inside the union."""
+    if not Style.line:
+        return ''.join(shapes)
+    outline = ''.join(re.sub(r'stroke-width="([\d.]+)"', lambda m: f'stroke-width="{2 * float(m.group(1)):.2f}"', shape)
+                      for shape in shapes)
+    inside = ''.join(shape.replace(f'stroke="{PLUM}"', 'stroke="none"') for shape in shapes)
+    return outline + inside
 
 
 def dot(cx, cy, r, col=PLUM):

@@ -74,8 +74,9 @@ def build_numbers():
 
 
 def build_tracing():
+    # The page covers the canvas: about 1000 CSS px wide on a tablet, and saved at 3x.
     for n in range(1, 21):
-        save(N.trace_page(n), "images/tracing/numbers/trace_%d.webp" % n)
+        save(N.trace_page(n), "images/tracing/numbers/trace_%d.webp" % n, densities=DENSE)
 
 
 def build_pieces():
