@@ -72,13 +72,18 @@ export function line(y: number, x0 = 60, x1 = 260): [number, number][] {
   ];
 }
 
-/** Where the number's picture lies under the layer (it covers it): CSS px per picture pixel, and its top left corner. */
+/**
+ * Where the number's picture lies under the layer (it covers it): CSS px per picture unit, and its top
+ * left corner. The picture is 1000 units wide whichever copy the browser decoded: with copies offered
+ * by width, an image's natural size follows its slot, not its file.
+ */
 export async function picturePlacement(page: Page): Promise<{ scale: number; x: number; y: number }> {
   return layer(page).evaluate((element) => {
     const picture = element.parentElement?.querySelector('img') as HTMLImageElement;
+    const [pictureWidth, pictureHeight] = [1000, (1000 * picture.naturalHeight) / picture.naturalWidth];
     const [width, height] = [element.clientWidth, element.clientHeight];
-    const scale = Math.max(width / picture.naturalWidth, height / picture.naturalHeight);
-    return { scale, x: (width - picture.naturalWidth * scale) / 2, y: (height - picture.naturalHeight * scale) / 2 };
+    const scale = Math.max(width / pictureWidth, height / pictureHeight);
+    return { scale, x: (width - pictureWidth * scale) / 2, y: (height - pictureHeight * scale) / 2 };
   });
 }
 
