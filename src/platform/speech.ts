@@ -11,6 +11,34 @@ export interface SpeechEngine {
   stop(): Promise<void>;
 }
 
+/** The settings an engine keeps until its next speak; each engine says what it does with them. */
+export abstract class SpeechSettings implements SpeechEngine {
+  protected waitForEnd = false;
+  protected language = 'en-US';
+  protected volume = 1;
+  protected pitch = 1;
+  protected rate = 0.5;
+
+  async awaitSpeakCompletion(wait: boolean): Promise<void> {
+    this.waitForEnd = wait;
+  }
+  async setLanguage(language: string): Promise<void> {
+    this.language = language;
+  }
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+  }
+  async setPitch(pitch: number): Promise<void> {
+    this.pitch = pitch;
+  }
+  async setSpeechRate(rate: number): Promise<void> {
+    this.rate = rate;
+  }
+
+  abstract speak(text: string): Promise<void>;
+  abstract stop(): Promise<void>;
+}
+
 /** The part of the browser's speech synthesis the engine uses; tests hand in their own. */
 export type Synthesizer = Pick<SpeechSynthesis, 'speak' | 'cancel' | 'getVoices'>;
 
@@ -55,31 +83,12 @@ export function chooseVoice(voices: readonly SpeechSynthesisVoice[], language: s
  * The web engine. A device with no voice at all (headless browsers, some cheap tablets) still gets
  * the request and answers with an error event, which ends the call quietly like a finished one.
  */
-export class WebSpeechEngine implements SpeechEngine {
-  private waitForEnd = false;
-  private language = 'en-US';
-  private volume = 1;
-  private pitch = 1;
-  private rate = 0.5;
+export class WebSpeechEngine extends SpeechSettings {
   /** Utterances not yet ended; holding them also keeps the browser from dropping their events. */
   private readonly inFlight = new Set<SpeechSynthesisUtterance>();
 
-  constructor(private readonly synth: Synthesizer | undefined = globalThis.speechSynthesis) {}
-
-  async awaitSpeakCompletion(wait: boolean): Promise<void> {
-    this.waitForEnd = wait;
-  }
-  async setLanguage(language: string): Promise<void> {
-    this.language = language;
-  }
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-  async setPitch(pitch: number): Promise<void> {
-    this.pitch = pitch;
-  }
-  async setSpeechRate(rate: number): Promise<void> {
-    this.rate = rate;
+  constructor(private readonly synth: Synthesizer | undefined = globalThis.speechSynthesis) {
+    super();
   }
 
   speak(text: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { QueueStrategy, type TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
-import type { SpeechEngine } from '../speech';
+import { SpeechSettings } from '../speech';
 
 export type SpeechPlugin = Pick<TextToSpeechPlugin, 'speak' | 'stop'>;
 
@@ -7,31 +7,12 @@ export type SpeechPlugin = Pick<TextToSpeechPlugin, 'speak' | 'stop'>;
  * The device's own speech engine (the Android web view has no speech synthesis). Settings are kept
  * until the next speak, as with the web engine; a failed speak ends quietly like a finished one.
  */
-export class NativeSpeechEngine implements SpeechEngine {
-  private waitForEnd = false;
-  private language = 'en-US';
-  private volume = 1;
-  private pitch = 1;
-  private rate = 0.5;
+export class NativeSpeechEngine extends SpeechSettings {
   /** Ends each speak not yet finished; a stop ends them all, whatever the engine reports. */
   private readonly inFlight = new Set<() => void>();
 
-  constructor(private readonly plugin: SpeechPlugin) {}
-
-  async awaitSpeakCompletion(wait: boolean): Promise<void> {
-    this.waitForEnd = wait;
-  }
-  async setLanguage(language: string): Promise<void> {
-    this.language = language;
-  }
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-  async setPitch(pitch: number): Promise<void> {
-    this.pitch = pitch;
-  }
-  async setSpeechRate(rate: number): Promise<void> {
-    this.rate = rate;
+  constructor(private readonly plugin: SpeechPlugin) {
+    super();
   }
 
   speak(text: string): Promise<void> {
