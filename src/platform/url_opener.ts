@@ -5,8 +5,8 @@ export interface UrlOpener {
   launch(url: string): Promise<boolean>;
 }
 
-/** Only web addresses: a browser cannot tell whether another app would take a custom scheme. */
-function isWebAddress(url: string): boolean {
+/** An http or https address (a browser cannot tell whether another app would take a custom scheme). */
+export function isWebAddress(url: string): boolean {
   try {
     const { protocol } = new URL(url);
     return protocol === 'https:' || protocol === 'http:';

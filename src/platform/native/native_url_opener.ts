@@ -1,14 +1,5 @@
-import type { UrlOpener } from '../url_opener';
+import { isWebAddress, type UrlOpener } from '../url_opener';
 import type { LauncherPlugin } from './native_permissions';
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 /** Opens addresses in the system's browser or the app that owns them, outside the app. */
 export class NativeUrlOpener implements UrlOpener {
