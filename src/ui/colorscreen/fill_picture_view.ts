@@ -3,8 +3,9 @@ import { Debug } from '../../utils/debug';
 import { pictureVariants } from '../common/picture_variants';
 import { variantPath } from '../common/scaled_image';
 import { ScreenScope } from '../common/screen_scope';
-import { fillRegions, type FillRegions, type RegionBox } from './fill_regions';
-import { argbToPixel, outlineMap, pixelsOf } from './flood_fill';
+import { argbToCss } from '../common/canvas/palette';
+import { RegionShapes, fillRegions, type FillRegions, type RegionBox } from './fill_regions';
+import { outlineMap } from './flood_fill';
 
 export type PictureState = 'loading' | 'ready' | 'missing';
 
@@ -24,16 +25,20 @@ interface LoadedPicture {
   /** The named file's size, in picture pixels. */
   readonly width: number;
   readonly height: number;
-  /** The regions of its hard-edged map, and each one's fill (a word of the pixel view, 0 for none). */
+  /** The regions of its hard-edged map, and each one's fill colour (0xAARRGGBB, 0 for none). */
   readonly regions: FillRegions;
   readonly colours: Uint32Array;
-  /** The fills alone at the picture's size, reaching in under the outline; drawn beneath the art. */
-  readonly fills: ImageData;
-  readonly fillPixels: Uint32Array;
-  readonly canvas: HTMLCanvasElement;
-  readonly context: CanvasRenderingContext2D;
   /** The picture's smoothed art by density (1 is the named file), drawn over the fills. */
   readonly art: Map<number, HTMLImageElement>;
+}
+
+/** Paints every filled region of `picture`, each in its colour, as `shapes` has them. */
+function drawFills(context: CanvasRenderingContext2D, picture: LoadedPicture, shapes: RegionShapes): void {
+  picture.colours.forEach((colour, region) => {
+    if (colour === 0) return;
+    context.fillStyle = argbToCss(colour);
+    context.fill(shapes.shape(region));
+  });
 }
 
 /** The densest copy a picture needs to be drawn at `devicePixels` per picture pixel: 1, 2 or 3. */
@@ -140,6 +145,8 @@ export class FillPictureView extends LitElement {
   private drawn = { width: 0, height: 0, density: 0 };
   /** The copy the art canvas shows, and at what size, so it is drawn again only when they change. */
   private artShown: { from: HTMLImageElement; width: number; height: number } | undefined;
+  /** The regions' shapes at the fills canvas's scale. */
+  private shapes: (RegionShapes & { picture: LoadedPicture }) | undefined;
 
   /** How many touches have changed the picture since it was loaded or cleared. */
   get fillCount(): number {
@@ -175,8 +182,6 @@ export class FillPictureView extends LitElement {
     const picture = this.picture;
     if (!picture) return;
     picture.colours.fill(0);
-    picture.fillPixels.fill(0);
-    picture.context.putImageData(picture.fills, 0, 0);
     this.fills = 0;
     this.paint(true);
   }
@@ -196,9 +201,9 @@ export class FillPictureView extends LitElement {
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, canvas.width, canvas.height);
     if (picture && art) {
+      drawFills(context, picture, new RegionShapes(picture.regions, (width * scale) / picture.width, (height * scale) / picture.height));
       context.imageSmoothingEnabled = true;
       context.imageSmoothingQuality = 'high';
-      context.drawImage(picture.canvas, 0, 0, width * scale, height * scale);
       context.drawImage(art, 0, 0, width * scale, height * scale);
     }
     return canvas;
@@ -232,18 +237,12 @@ export class FillPictureView extends LitElement {
       // The regions are found here, once, so that a touch only paints what is already known.
       const outline = outlineMap(context.getImageData(0, 0, width, height));
       const regions = fillRegions(outline, width, height, underOutline);
-      const fills = context.createImageData(width, height);
-      context.clearRect(0, 0, width, height);
       const picture: LoadedPicture = {
         src,
         width,
         height,
         regions,
         colours: new Uint32Array(regions.boxes.length),
-        fills,
-        fillPixels: pixelsOf(fills),
-        canvas,
-        context,
         art: new Map([[1, img]]),
       };
       // The copy this screen needs, so the picture shows sharp from its first frame.
@@ -268,28 +267,14 @@ export class FillPictureView extends LitElement {
     if (box.width <= 0 || box.height <= 0) return;
     const x = Math.floor(((event.clientX - box.left) / box.width) * picture.width);
     const y = Math.floor(((event.clientY - box.top) / box.height) * picture.height);
-    const { width, height, regions, colours, fillPixels } = picture;
+    const { width, height, regions, colours } = picture;
     if (!(x >= 0 && y >= 0 && x < width && y < height)) return;
     const region = regions.regionAt[y * width + x];
-    const fill = argbToPixel(this.fillColor);
+    const fill = this.fillColor >>> 0;
     if (region < 0 || colours[region] === fill) return;
     colours[region] = fill;
-    const { spans, spanStarts } = regions;
-    for (let k = spanStarts[region], end = spanStarts[region + 1]; k < end; k++) {
-      fillPixels.fill(fill, spans[2 * k], spans[2 * k + 1]);
-    }
-    const changed = regions.shownBoxes[region];
-    picture.context.putImageData(
-      picture.fills,
-      0,
-      0,
-      changed.left,
-      changed.top,
-      changed.right - changed.left + 1,
-      changed.bottom - changed.top + 1,
-    );
     this.fills++;
-    this.paint(true, changed);
+    this.paint(true, region);
     const area = regions.boxes[region];
     this.dispatchEvent(
       new CustomEvent<PictureFillDetail>('picture-fill', { detail: { x, y, area }, bubbles: true, composed: true }),
@@ -323,9 +308,9 @@ export class FillPictureView extends LitElement {
 
   /**
    * Draws the filled picture on the screen; `again` redraws it even when nothing was resized, and
-   * then only within `area` (picture pixels) when given, so a small fill costs a small redraw.
+   * then only the fill of `region` when given: it covers exactly the pixels its last fill did.
    */
-  private paint(again = false, area?: RegionBox): void {
+  private paint(again = false, region?: number): void {
     const picture = this.picture;
     const canvas = this.renderRoot.querySelector<HTMLCanvasElement>('canvas.fills');
     const artCanvas = this.renderRoot.querySelector<HTMLCanvasElement>('canvas.art');
@@ -345,23 +330,20 @@ export class FillPictureView extends LitElement {
     } else if (!again) {
       return;
     }
+    const sx = canvas.width / picture.width;
+    const sy = canvas.height / picture.height;
+    if (this.shapes?.picture !== picture || this.shapes.sx !== sx || this.shapes.sy !== sy) {
+      this.shapes = Object.assign(new RegionShapes(picture.regions, sx, sy), { picture });
+    }
     const context = canvas.getContext('2d')!;
-    context.save();
-    if (area && !resized) {
-      // The changed pixels and one around them, which smoothing blends into the edge.
-      const scale = canvas.width / picture.width;
-      const left = Math.max(0, Math.floor((area.left - 1) * scale));
-      const top = Math.max(0, Math.floor((area.top - 1) * scale));
-      const right = Math.min(canvas.width, Math.ceil((area.right + 2) * scale));
-      const bottom = Math.min(canvas.height, Math.ceil((area.bottom + 2) * scale));
-      context.beginPath();
-      context.rect(left, top, right - left, bottom - top);
-      context.clip();
-      context.clearRect(left, top, right - left, bottom - top);
+    if (region !== undefined && !resized) {
+      context.fillStyle = argbToCss(picture.colours[region]);
+      context.fill(this.shapes.shape(region));
     } else {
       context.clearRect(0, 0, canvas.width, canvas.height);
+      drawFills(context, picture, this.shapes);
     }
-    const k = artDensity(picture.src, canvas.width / picture.width);
+    const k = artDensity(picture.src, sx);
     const art = picture.art.get(k);
     if (!art) {
       // Drawn from the named file until the sharper copy has loaded.
@@ -369,10 +351,6 @@ export class FillPictureView extends LitElement {
         if (this.picture === picture) this.paint(true);
       });
     }
-    context.imageSmoothingEnabled = true;
-    context.imageSmoothingQuality = 'low';
-    context.drawImage(picture.canvas, 0, 0, canvas.width, canvas.height);
-    context.restore();
     this.paintArt(artCanvas, art ?? picture.art.get(1)!);
   }
 

@@ -143,3 +143,40 @@ export function fillRegions(outline: Uint8Array, width: number, height: number, 
   });
   return { width, height, regionAt, boxes: own, shownBoxes: shown, spans, spanStarts };
 }
+
+/**
+ * Each region's pixels as rectangles of whole device pixels at one drawing scale, made when first
+ * needed. A picture pixel (x, y) covers the device pixels from round(x · sx) to round((x + 1) · sx)
+ * and likewise down, so the regions' shapes tile the canvas with no overlap and no seam: a fill
+ * painted over another covers exactly the same pixels, whatever came before.
+ */
+export class RegionShapes {
+  private readonly paths: (Path2D | undefined)[];
+
+  constructor(
+    private readonly regions: FillRegions,
+    readonly sx: number,
+    readonly sy: number,
+  ) {
+    this.paths = new Array<Path2D | undefined>(regions.boxes.length);
+  }
+
+  shape(region: number): Path2D {
+    const known = this.paths[region];
+    if (known) return known;
+    const { spans, spanStarts, width } = this.regions;
+    const path = new Path2D();
+    for (let k = spanStarts[region], end = spanStarts[region + 1]; k < end; k++) {
+      const from = spans[2 * k];
+      const y = Math.floor(from / width);
+      const x = from - y * width;
+      const left = Math.round(x * this.sx);
+      const right = Math.round((x + spans[2 * k + 1] - from) * this.sx);
+      const top = Math.round(y * this.sy);
+      const bottom = Math.round((y + 1) * this.sy);
+      if (right > left && bottom > top) path.rect(left, top, right - left, bottom - top);
+    }
+    this.paths[region] = path;
+    return path;
+  }
+}
