@@ -53,7 +53,8 @@ export function artDensity(src: string, devicePixels: number): number {
  * The picture is drawn from the top left at one CSS pixel per picture pixel, reduced (keeping its
  * shape) to fit the element when larger, over a white page. Fills are made on the named file's
  * hard-edged map (`outlineMap`), so a fill reaches the same outline at every screen size and never
- * leaks through a smoothed edge. The fills are drawn on one canvas, reaching a little in under the
+ * leaks through a smoothed edge. Its regions are found as it loads, so a touch paints its region's
+ * shape and nothing else. The fills are drawn on one canvas, reaching a little in under the
  * outline, and the smoothed art on a canvas over it, from its @2x or @3x copy where the screen (or a
  * 3× save) needs more pixels, so the outline stays sharp and its soft edge blends into the fill,
  * not into paper; a fill redraws only the canvas beneath.
