@@ -1,28 +1,28 @@
 // Colouring by touch: from the pointer going down to the frame that shows the filled picture, on
-// the largest region of a colouring page (the page around the drawings) and on a small one, at the
-// phone and tablet sizes, on this machine and with the CPU slowed 4x.
+// the largest region of every colouring page and on a small one, at the phone and tablet sizes, on
+// this machine and with the CPU slowed 4x. `measure` also takes several builds at once and gives
+// them touches in turn, so that a shared, noisy machine weighs on each alike.
 import { cpuRates, figure, installDeepQuery, median, throttleCpu } from './lib.mjs';
 
-const runs = 15;
-/** Two frames of a 60 Hz screen. */
-const goalMs = 2 * (1000 / 60);
+/** Touches per region and build. */
+const runs = 5;
+const pages = 12;
+/** One frame of a 60 Hz screen, at CPU 4x on every page and size. */
+const goal = { ms: 1000 / 60, rate: 4 };
 const sizes = [
   { name: 'phone 800 x 380', viewport: { width: 800, height: 380 } },
   { name: 'tablet 1280 x 800', viewport: { width: 1280, height: 800 } },
 ];
-// Points of picture 1 (1000 x 700), in its own pixels.
-const regions = [
-  { name: 'largest region', point: [400, 350] },
-  { name: 'sun face', point: [667, 350] },
-];
+/** A small region: the sun's face on picture 1, in its own pixels. */
+const sunFace = [667, 350];
 
 /**
  * Listens for each fill: from the pointerdown's time stamp to the end of the frame that paints it
  * (a message posted from that frame's animation callback arrives once the frame is rendered), and
  * the app's own handling, from a listener before the view's to the fill event after it.
  */
-function listen() {
-  const view = window.__deepQuery('fill-picture-view[alt="Picture 1"]');
+function listen(alt) {
+  const view = window.__deepQuery(`fill-picture-view[alt="${alt}"]`);
   const channel = new MessageChannel();
   let down = { stamp: 0, handlerStart: 0 };
   let done = () => undefined;
@@ -40,7 +40,59 @@ function listen() {
   window.__nextFill = () => new Promise((resolve) => (done = resolve));
 }
 
-async function openCanvas(browser, baseURL, viewport, rate) {
+/**
+ * A point well inside the largest region of the view's picture (4-connected pixels under half
+ * cover, as the view finds them), and the picture's scale and place on the screen.
+ */
+async function largestRegion(alt) {
+  const view = window.__deepQuery(`fill-picture-view[alt="${alt}"]`);
+  const img = new Image();
+  img.src = view.getAttribute('src');
+  await img.decode();
+  const { naturalWidth: width, naturalHeight: height } = img;
+  const canvas = document.createElement('canvas');
+  [canvas.width, canvas.height] = [width, height];
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  context.drawImage(img, 0, 0);
+  const data = context.getImageData(0, 0, width, height).data;
+  const label = new Int32Array(width * height);
+  const stack = new Int32Array(width * height);
+  let best = { label: 0, count: 0 };
+  let next = 0;
+  for (let start = 0; start < label.length; start++) {
+    if (label[start] || data[start * 4 + 3] >= 128) continue;
+    let top = 0;
+    let count = 0;
+    label[(stack[top++] = start)] = ++next;
+    while (top > 0) {
+      const i = stack[--top];
+      count++;
+      const x = i % width;
+      for (const j of [x > 0 ? i - 1 : -1, x < width - 1 ? i + 1 : -1, i - width, i + width]) {
+        if (j >= 0 && j < label.length && !label[j] && data[j * 4 + 3] < 128) label[(stack[top++] = j)] = next;
+      }
+    }
+    if (count > best.count) best = { label: next, count };
+  }
+  // The grid point nearest the middle with a finger's width of the region all around it.
+  const inside = (x, y, r) => {
+    for (let dy = -r; dy <= r; dy++) for (let dx = -r; dx <= r; dx++) {
+      const nx = x + dx;
+      const ny = y + dy;
+      if (nx < 0 || ny < 0 || nx >= width || ny >= height || label[ny * width + nx] !== best.label) return false;
+    }
+    return true;
+  };
+  let point = null;
+  for (let y = 10; y < height; y += 10) for (let x = 10; x < width; x += 10) {
+    const far = (p) => Math.hypot(p[0] - width / 2, p[1] - height / 2);
+    if (inside(x, y, 8) && (!point || far([x, y]) < far(point))) point = [x, y];
+  }
+  const box = view.shadowRoot.querySelector('canvas').getBoundingClientRect();
+  return { point, left: box.left, top: box.top, scale: box.width / width, count: best.count };
+}
+
+async function openCanvas(browser, baseURL, viewport, picture) {
   const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.goto(baseURL);
@@ -51,65 +103,94 @@ async function openCanvas(browser, baseURL, viewport, rate) {
     await page.waitForFunction(() => !document.getAnimations().length);
   }
   await item.click();
-  await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
-  await page.locator('fill-picture-view[alt="Picture 1"][state="ready"]').waitFor();
+  const alt = `Picture ${picture}`;
+  await page.getByRole('button', { name: alt, exact: true }).click();
+  await page.locator(`fill-picture-view[alt="${alt}"][state="ready"]`).waitFor();
+  await page.waitForFunction(() => !document.getAnimations().some((animation) => animation.playState === 'running'));
   await installDeepQuery(page);
-  await page.evaluate(listen);
-  if (rate > 1) await throttleCpu(page, rate);
-  return { context, page };
+  await page.evaluate(listen, alt);
+  return { context, page, alt };
 }
 
-/** Touches the region `runs` times, each time in the other of two colours, so every touch fills. */
-async function fillTimes(page, [px, py]) {
-  const box = await page.evaluate(async () => {
-    const view = window.__deepQuery('fill-picture-view[alt="Picture 1"]');
-    const picture = new Image();
-    picture.src = view.getAttribute('src');
-    await picture.decode();
-    const { left, top, width } = view.shadowRoot.querySelector('canvas').getBoundingClientRect();
-    return { left, top, scale: width / picture.naturalWidth };
-  });
-  const x = box.left + (px + 0.5) * box.scale;
-  const y = box.top + (py + 0.5) * box.scale;
-  await page.evaluate(() => (window.__fills = []));
-  for (let run = 0; run < runs; run++) {
-    await page.getByRole('button', { name: run % 2 ? 'Colour 1' : 'Colour 2', exact: true }).click();
-    // The panels repaint in the new colour; let that frame pass first.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    const filled = page.evaluate(() => window.__nextFill());
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await filled;
-    await page.mouse.up();
-  }
-  const fills = await page.evaluate(() => window.__fills);
-  if (fills.length !== runs) throw new Error(`Only ${fills.length} of ${runs} touches filled`);
-  return fills;
+/** One touch on picture pixel `point`, in the colour other than the last, so that it fills. */
+async function touch(page, box, [px, py], run) {
+  await page.getByRole('button', { name: run % 2 ? 'Colour 1' : 'Colour 2', exact: true }).click();
+  // The panels repaint in the new colour; let that frame pass first.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const filled = page.evaluate(() => window.__nextFill());
+  await page.mouse.move(box.left + (px + 0.5) * box.scale, box.top + (py + 0.5) * box.scale);
+  await page.mouse.down();
+  await filled;
+  await page.mouse.up();
 }
 
-export default async function coloringBench({ browser, baseURL }) {
-  const lines = [`Colouring: pointer down to the filled picture on screen (${runs} touches, median (min–max))`];
-  /** Whether every median at a CPU rate is within the goal. */
-  const met = new Map(cpuRates.map((rate) => [rate, true]));
+/**
+ * Every build's fills, by size, CPU rate and page: { size, rate, region, byBuild: [{ latency,
+ * handling }[]] }. The builds' pages are open side by side and take their touches in turn.
+ */
+export async function measure(browser, baseURLs) {
+  const results = [];
   for (const { name, viewport } of sizes) {
     for (const rate of cpuRates) {
-      const { context, page } = await openCanvas(browser, baseURL, viewport, rate);
-      try {
-        for (const region of regions) {
-          const fills = await fillTimes(page, region.point);
-          const latencies = fills.map((fill) => fill.latency);
-          const cpu = rate === 1 ? 'this machine' : `CPU ${rate}x slower`;
-          if (median(latencies) > goalMs) met.set(rate, false);
-          lines.push(
-            `  ${name}, ${cpu}, ${region.name.padEnd(14)} ${figure(latencies).padEnd(22)} of which the fill and redraw ${figure(fills.map((fill) => fill.handling))}`,
-          );
+      for (let picture = 1; picture <= pages; picture++) {
+        const opened = [];
+        try {
+          for (const baseURL of baseURLs) opened.push(await openCanvas(browser, baseURL, viewport, picture));
+          const regions = [{ name: `picture ${picture}, largest region` }];
+          if (picture === 1) regions.push({ name: 'picture 1, sun face', point: sunFace });
+          const boxes = await Promise.all(opened.map(({ page, alt }) => page.evaluate(largestRegion, alt)));
+          if (!boxes[0].point) throw new Error(`Picture ${picture}: no region big enough to touch`);
+          for (const { page } of opened) if (rate > 1) await throttleCpu(page, rate);
+          for (const region of regions) {
+            const point = region.point ?? boxes[0].point;
+            for (const { page } of opened) await page.evaluate(() => (window.__fills = []));
+            for (let run = 0; run < runs; run++) {
+              for (const [k, { page }] of opened.entries()) await touch(page, boxes[k], point, run);
+            }
+            const byBuild = await Promise.all(opened.map(({ page }) => page.evaluate(() => window.__fills)));
+            for (const fills of byBuild) if (fills.length !== runs) throw new Error(`Only ${fills.length} of ${runs} touches filled`);
+            results.push({ size: name, rate, region: region.name, byBuild });
+          }
+        } finally {
+          for (const { context } of opened) await context.close();
         }
-      } finally {
-        await context.close();
       }
     }
   }
-  const verdicts = [...met].map(([rate, ok]) => `${ok ? 'met' : 'missed'} at CPU ${rate}x`);
-  lines.push(`  Colouring goal, median within two frames (${goalMs.toFixed(1)} ms): ${verdicts.join(', ')}.`);
+  return results;
+}
+
+const within = (fills) => median(fills.map((fill) => fill.latency)) <= goal.ms;
+
+/** The lines for one build's fills. */
+export function report(results, build = 0) {
+  const lines = [`Colouring: pointer down to the filled picture on screen (${runs} touches each, median (min–max))`];
+  const missed = [];
+  for (const { name } of sizes) {
+    for (const rate of cpuRates) {
+      const cpu = rate === 1 ? 'this machine' : `CPU ${rate}x slower`;
+      lines.push(`  ${name}, ${cpu}:`);
+      for (const { region, byBuild } of results.filter((row) => row.size === name && row.rate === rate)) {
+        const fills = byBuild[build];
+        let verdict = '';
+        if (rate === goal.rate) {
+          verdict = within(fills) ? `   goal ≤ ${goal.ms.toFixed(1)} ms: met` : `   goal ≤ ${goal.ms.toFixed(1)} ms: MISSED`;
+          if (!within(fills)) missed.push(`${name}, ${region}`);
+        }
+        lines.push(
+          `    ${region.padEnd(28)} ${figure(fills.map((fill) => fill.latency)).padEnd(22)} of which the fill and redraw ${figure(fills.map((fill) => fill.handling)).padEnd(20)}${verdict}`,
+        );
+      }
+    }
+  }
+  lines.push(
+    missed.length
+      ? `  Colouring goal MISSED (median within one frame, ${goal.ms.toFixed(1)} ms, at CPU ${goal.rate}x on every page and size) on ${missed.length}: ${missed.join('; ')}.`
+      : `  Colouring goal met: median within one frame (${goal.ms.toFixed(1)} ms) at CPU ${goal.rate}x on every page and size.`,
+  );
   return lines;
+}
+
+export default async function coloringBench({ browser, baseURL }) {
+  return report(await measure(browser, [baseURL]));
 }

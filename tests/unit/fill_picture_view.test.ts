@@ -190,6 +190,20 @@ describe('FillPictureView', () => {
     expect(artDensity('data:image/png;base64,', devicePixels), 'a picture without copies').toBe(1);
   });
 
+  it.each([
+    ['grey, near the paper', 0xffa5a5a4],
+    ['dark olive, near the outline', 0xff535138],
+  ])('fills a region filled %s again in a new colour', async (_, first) => {
+    const view = await mounted(ringPicture(), 300, 200);
+    view.fillColor = first;
+    await userEvent.click(view, { position: { x: 40, y: 40 } });
+    view.fillColor = GREEN;
+    await userEvent.click(view, { position: { x: 40, y: 40 } });
+    expect(view.fillCount).toBe(2);
+    const page = await view.captureCanvas(1);
+    expect([colorAt(page, 40, 40), colorAt(page, 5, 5)]).toEqual([GREEN, WHITE]);
+  });
+
   it('fills once per press, as it goes down, wherever the pointer moves after', async () => {
     const view = await mounted(ringPicture(), 300, 200);
     const box = view.getBoundingClientRect();

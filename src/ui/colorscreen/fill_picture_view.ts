@@ -3,7 +3,9 @@ import { Debug } from '../../utils/debug';
 import { pictureVariants } from '../common/picture_variants';
 import { variantPath } from '../common/scaled_image';
 import { ScreenScope } from '../common/screen_scope';
-import { floodFill, outlineMap, pixelsOf, type FilledArea } from './flood_fill';
+import { argbToCss } from '../common/canvas/palette';
+import { RegionShapes, fillRegions, type FillRegions, type RegionBox } from './fill_regions';
+import { outlineMap } from './flood_fill';
 
 export type PictureState = 'loading' | 'ready' | 'missing';
 
@@ -11,82 +13,32 @@ export type PictureState = 'loading' | 'ready' | 'missing';
 export interface PictureFillDetail {
   readonly x: number;
   readonly y: number;
-  readonly area: FilledArea;
+  readonly area: RegionBox;
 }
 
 /** How far (picture pixels) a fill's colour reaches in under the outline, so no smoothed edge shows paper. */
 const underOutline = 2;
 
-/** The offsets within `underOutline` of a pixel, nearest first. */
-const nearOffsets: ReadonlyArray<readonly [number, number]> = (() => {
-  const offsets: [number, number][] = [];
-  for (let dy = -underOutline; dy <= underOutline; dy++) {
-    for (let dx = -underOutline; dx <= underOutline; dx++) if (dx !== 0 || dy !== 0) offsets.push([dx, dy]);
-  }
-  return offsets.sort(([ax, ay], [bx, by]) => ax * ax + ay * ay - (bx * bx + by * by));
-})();
-
 /** The picture as decoded, and as filled so far. */
 interface LoadedPicture {
   readonly src: string;
-  /** The hard-edged map the fills are made on: outline pixels opaque, everything else clear. */
-  readonly image: ImageData;
-  readonly pixels: Uint32Array;
-  readonly original: Uint32Array;
-  /**
-   * For each pixel, the pixel whose fill it shows: itself off the outline, the nearest pixel off
-   * the outline within `underOutline` on it, or -1 deep inside the outline.
-   */
-  readonly shows: Int32Array;
-  /** The outline pixels, row by row: those of row y are `outlinePixels[outlineRows[y]]` up to `outlineRows[y + 1]`. */
-  readonly outlinePixels: Int32Array;
-  readonly outlineRows: Int32Array;
-  /** The fills alone at the picture's size, reaching in under the outline; drawn beneath the art. */
-  readonly fills: ImageData;
-  readonly fillPixels: Uint32Array;
-  readonly canvas: HTMLCanvasElement;
-  readonly context: CanvasRenderingContext2D;
+  /** The named file's size, in picture pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** The regions of its hard-edged map, and each one's fill colour (0xAARRGGBB, 0 for none). */
+  readonly regions: FillRegions;
+  readonly colours: Uint32Array;
   /** The picture's smoothed art by density (1 is the named file), drawn over the fills. */
   readonly art: Map<number, HTMLImageElement>;
 }
 
-/** `outlineMap`'s outline seen from each pixel: see `LoadedPicture.shows`. */
-function nearestOffOutline(outline: Uint8Array, width: number, height: number): Int32Array {
-  const shows = new Int32Array(outline.length);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = y * width + x;
-      if (outline[i] === 0) {
-        shows[i] = i;
-        continue;
-      }
-      shows[i] = -1;
-      for (const [dx, dy] of nearOffsets) {
-        const nx = x + dx;
-        const ny = y + dy;
-        if (nx >= 0 && ny >= 0 && nx < width && ny < height && outline[ny * width + nx] === 0) {
-          shows[i] = ny * width + nx;
-          break;
-        }
-      }
-    }
-  }
-  return shows;
-}
-
-/** The outline's pixels in order, and where each row's begin among them. */
-function outlineByRow(outline: Uint8Array, width: number, height: number): { pixels: Int32Array; rows: Int32Array } {
-  let count = 0;
-  for (let i = 0; i < outline.length; i++) count += outline[i];
-  const pixels = new Int32Array(count);
-  const rows = new Int32Array(height + 1);
-  let at = 0;
-  for (let y = 0; y < height; y++) {
-    rows[y] = at;
-    for (let i = y * width, end = i + width; i < end; i++) if (outline[i]) pixels[at++] = i;
-  }
-  rows[height] = at;
-  return { pixels, rows };
+/** Paints every filled region of `picture`, each in its colour, as `shapes` has them. */
+function drawFills(context: CanvasRenderingContext2D, picture: LoadedPicture, shapes: RegionShapes): void {
+  picture.colours.forEach((colour, region) => {
+    if (colour === 0) return;
+    context.fillStyle = argbToCss(colour);
+    context.fill(shapes.shape(region));
+  });
 }
 
 /** The densest copy a picture needs to be drawn at `devicePixels` per picture pixel: 1, 2 or 3. */
@@ -101,7 +53,8 @@ export function artDensity(src: string, devicePixels: number): number {
  * The picture is drawn from the top left at one CSS pixel per picture pixel, reduced (keeping its
  * shape) to fit the element when larger, over a white page. Fills are made on the named file's
  * hard-edged map (`outlineMap`), so a fill reaches the same outline at every screen size and never
- * leaks through a smoothed edge. The fills are drawn on one canvas, reaching a little in under the
+ * leaks through a smoothed edge. Its regions are found as it loads, so a touch paints its region's
+ * shape and nothing else. The fills are drawn on one canvas, reaching a little in under the
  * outline, and the smoothed art on a canvas over it, from its @2x or @3x copy where the screen (or a
  * 3× save) needs more pixels, so the outline stays sharp and its soft edge blends into the fill,
  * not into paper; a fill redraws only the canvas beneath.
@@ -193,6 +146,8 @@ export class FillPictureView extends LitElement {
   private drawn = { width: 0, height: 0, density: 0 };
   /** The copy the art canvas shows, and at what size, so it is drawn again only when they change. */
   private artShown: { from: HTMLImageElement; width: number; height: number } | undefined;
+  /** The regions' shapes at the fills canvas's scale. */
+  private shapes: (RegionShapes & { picture: LoadedPicture }) | undefined;
 
   /** How many touches have changed the picture since it was loaded or cleared. */
   get fillCount(): number {
@@ -227,9 +182,7 @@ export class FillPictureView extends LitElement {
   clear(): void {
     const picture = this.picture;
     if (!picture) return;
-    picture.pixels.set(picture.original);
-    picture.fillPixels.fill(0);
-    picture.context.putImageData(picture.fills, 0, 0);
+    picture.colours.fill(0);
     this.fills = 0;
     this.paint(true);
   }
@@ -244,14 +197,14 @@ export class FillPictureView extends LitElement {
     canvas.height = Math.max(1, Math.round(this.clientHeight * scale));
     const picture = this.picture;
     const { width, height } = picture ? this.fit(picture) : { width: 0, height: 0 };
-    const art = picture ? await this.artFor(picture, artDensity(picture.src, (width * scale) / picture.image.width)) : undefined;
+    const art = picture ? await this.artFor(picture, artDensity(picture.src, (width * scale) / picture.width)) : undefined;
     const context = canvas.getContext('2d')!;
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, canvas.width, canvas.height);
     if (picture && art) {
+      drawFills(context, picture, new RegionShapes(picture.regions, (width * scale) / picture.width, (height * scale) / picture.height));
       context.imageSmoothingEnabled = true;
       context.imageSmoothingQuality = 'high';
-      context.drawImage(picture.canvas, 0, 0, width * scale, height * scale);
       context.drawImage(art, 0, 0, width * scale, height * scale);
     }
     return canvas;
@@ -281,30 +234,21 @@ export class FillPictureView extends LitElement {
       canvas.height = img.naturalHeight;
       const context = canvas.getContext('2d')!;
       context.drawImage(img, 0, 0);
-      const image = context.getImageData(0, 0, canvas.width, canvas.height);
-      const outline = outlineMap(image);
-      const shows = nearestOffOutline(outline, canvas.width, canvas.height);
-      const byRow = outlineByRow(outline, canvas.width, canvas.height);
-      const pixels = pixelsOf(image);
-      const fills = context.createImageData(canvas.width, canvas.height);
-      context.clearRect(0, 0, canvas.width, canvas.height);
+      const { width, height } = canvas;
+      // The regions are found here, once, so that a touch only paints what is already known.
+      const outline = outlineMap(context.getImageData(0, 0, width, height));
+      const regions = fillRegions(outline, width, height, underOutline);
       const picture: LoadedPicture = {
         src,
-        image,
-        pixels,
-        original: pixels.slice(),
-        shows,
-        outlinePixels: byRow.pixels,
-        outlineRows: byRow.rows,
-        fills,
-        fillPixels: pixelsOf(fills),
-        canvas,
-        context,
+        width,
+        height,
+        regions,
+        colours: new Uint32Array(regions.boxes.length),
         art: new Map([[1, img]]),
       };
       // The copy this screen needs, so the picture shows sharp from its first frame.
       const shownWidth = this.fit(picture).width * (window.devicePixelRatio || 1);
-      await this.artFor(picture, artDensity(src, shownWidth / picture.image.width));
+      await this.artFor(picture, artDensity(src, shownWidth / picture.width));
       if (load !== this.loads) return;
       this.picture = picture;
       this.drawn = { width: 0, height: 0, density: 0 };
@@ -322,51 +266,20 @@ export class FillPictureView extends LitElement {
     if (!picture || !canvas || this.state !== 'ready' || event.button !== 0) return;
     const box = canvas.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return;
-    const x = Math.floor(((event.clientX - box.left) / box.width) * picture.image.width);
-    const y = Math.floor(((event.clientY - box.top) / box.height) * picture.image.height);
-    const { width, height } = picture.image;
-    const area = floodFill({ pixels: picture.pixels, width, height }, x, y, this.fillColor);
-    if (!area) return;
-    const changed = this.showFills(picture, area);
-    picture.context.putImageData(
-      picture.fills,
-      0,
-      0,
-      changed.left,
-      changed.top,
-      changed.right - changed.left + 1,
-      changed.bottom - changed.top + 1,
-    );
+    const x = Math.floor(((event.clientX - box.left) / box.width) * picture.width);
+    const y = Math.floor(((event.clientY - box.top) / box.height) * picture.height);
+    const { width, height, regions, colours } = picture;
+    if (!(x >= 0 && y >= 0 && x < width && y < height)) return;
+    const region = regions.regionAt[y * width + x];
+    const fill = this.fillColor >>> 0;
+    if (region < 0 || colours[region] === fill) return;
+    colours[region] = fill;
     this.fills++;
-    this.paint(true, changed);
+    this.paint(true, region);
+    const area = regions.boxes[region];
     this.dispatchEvent(
       new CustomEvent<PictureFillDetail>('picture-fill', { detail: { x, y, area }, bubbles: true, composed: true }),
     );
-  }
-
-  /**
-   * Brings the fills layer up to date around a fill. Off the outline the map is the fills layer
-   * (clear where nothing is filled); each outline pixel shows the map's colour at the nearest pixel
-   * off the outline, so a fill reaches in under it. Returns the box it looked at.
-   */
-  private showFills(picture: LoadedPicture, area: FilledArea): FilledArea {
-    const { width, height } = picture.image;
-    const { pixels, shows, outlinePixels, outlineRows, fillPixels } = picture;
-    const left = Math.max(0, area.left - underOutline);
-    const top = Math.max(0, area.top - underOutline);
-    const right = Math.min(width - 1, area.right + underOutline);
-    const bottom = Math.min(height - 1, area.bottom + underOutline);
-    for (let y = top; y <= bottom; y++) {
-      const row = y * width;
-      fillPixels.set(pixels.subarray(row + left, row + right + 1), row + left);
-      for (let k = outlineRows[y], end = outlineRows[y + 1]; k < end; k++) {
-        const i = outlinePixels[k];
-        if (i < row + left || i > row + right) continue;
-        const from = shows[i];
-        fillPixels[i] = from >= 0 ? pixels[from] : 0;
-      }
-    }
-    return { left, top, right, bottom, count: area.count };
   }
 
   /** The art at density `k`, loaded once; the named file while a copy is missing or cannot be had. */
@@ -389,16 +302,16 @@ export class FillPictureView extends LitElement {
 
   /** The drawn size: the picture's own, each side reduced in proportion to fit the element. */
   private fit(picture: LoadedPicture): { width: number; height: number } {
-    const { width, height } = picture.image;
+    const { width, height } = picture;
     const scale = Math.min(1, this.clientWidth / width, this.clientHeight / height);
     return { width: width * scale, height: height * scale };
   }
 
   /**
    * Draws the filled picture on the screen; `again` redraws it even when nothing was resized, and
-   * then only within `area` (picture pixels) when given, so a small fill costs a small redraw.
+   * then only the fill of `region` when given: it covers exactly the pixels its last fill did.
    */
-  private paint(again = false, area?: FilledArea): void {
+  private paint(again = false, region?: number): void {
     const picture = this.picture;
     const canvas = this.renderRoot.querySelector<HTMLCanvasElement>('canvas.fills');
     const artCanvas = this.renderRoot.querySelector<HTMLCanvasElement>('canvas.art');
@@ -418,23 +331,20 @@ export class FillPictureView extends LitElement {
     } else if (!again) {
       return;
     }
+    const sx = canvas.width / picture.width;
+    const sy = canvas.height / picture.height;
+    if (this.shapes?.picture !== picture || this.shapes.sx !== sx || this.shapes.sy !== sy) {
+      this.shapes = Object.assign(new RegionShapes(picture.regions, sx, sy), { picture });
+    }
     const context = canvas.getContext('2d')!;
-    context.save();
-    if (area && !resized) {
-      // The changed pixels and one around them, which smoothing blends into the edge.
-      const scale = canvas.width / picture.image.width;
-      const left = Math.max(0, Math.floor((area.left - 1) * scale));
-      const top = Math.max(0, Math.floor((area.top - 1) * scale));
-      const right = Math.min(canvas.width, Math.ceil((area.right + 2) * scale));
-      const bottom = Math.min(canvas.height, Math.ceil((area.bottom + 2) * scale));
-      context.beginPath();
-      context.rect(left, top, right - left, bottom - top);
-      context.clip();
-      context.clearRect(left, top, right - left, bottom - top);
+    if (region !== undefined && !resized) {
+      context.fillStyle = argbToCss(picture.colours[region]);
+      context.fill(this.shapes.shape(region));
     } else {
       context.clearRect(0, 0, canvas.width, canvas.height);
+      drawFills(context, picture, this.shapes);
     }
-    const k = artDensity(picture.src, canvas.width / picture.image.width);
+    const k = artDensity(picture.src, sx);
     const art = picture.art.get(k);
     if (!art) {
       // Drawn from the named file until the sharper copy has loaded.
@@ -442,10 +352,6 @@ export class FillPictureView extends LitElement {
         if (this.picture === picture) this.paint(true);
       });
     }
-    context.imageSmoothingEnabled = true;
-    context.imageSmoothingQuality = 'low';
-    context.drawImage(picture.canvas, 0, 0, canvas.width, canvas.height);
-    context.restore();
     this.paintArt(artCanvas, art ?? picture.art.get(1)!);
   }
 
