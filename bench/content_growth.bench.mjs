@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { preview } from 'vite';
 import { cpuRates, figure, median, throttleCpu } from './lib.mjs';
 
-const runs = 5;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const viewport = { width: 800, height: 380 };
 const goals = { start: 1.2, screen: 1.5 };
 const screens = [
@@ -84,7 +84,7 @@ async function installedContext(browser, url) {
  */
 async function openScreen(page, { button, tag }) {
   // A child looks at the menu a moment before the tap, as in the start-up figures.
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(Number(process.env.BENCH_LOOK_MS ?? 500));
   const done = page.evaluate((tag) => {
     return new Promise((resolve, reject) => {
       const channel = new MessageChannel();

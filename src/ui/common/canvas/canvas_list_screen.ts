@@ -103,18 +103,15 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
   }
 
   /**
-   * Draws more cards now, and twice as many after each frame has been painted, until every record
-   * has its card: the first frame shows the cards in view without waiting for the rest.
+   * Draws more cards now, and twice as many in each task after, until every record has its card:
+   * the browser paints the cards in view first, as it paints before later tasks after a tap.
    */
   private drawCards(): void {
     this.shownCards = Math.min(this.records.length, Math.max(firstCards, this.shownCards * 2));
     if (this.shownCards >= this.records.length) return;
-    this.scope.frame(() => {
-      this.scope.nextTask(() => {
-        this.drawCards();
-        this.requestUpdate();
-      });
-      return false;
+    this.scope.nextTask(() => {
+      this.drawCards();
+      this.requestUpdate();
     });
   }
 
