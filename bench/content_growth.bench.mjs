@@ -83,6 +83,9 @@ async function installedContext(browser, url) {
  * decoded and painted.
  */
 async function openScreen(page, { button, tag }) {
+  // Found before the tap and tapped with a plain mouse click, so that Playwright's own checks of
+  // the target (which walk the whole page) are not timed with the app.
+  const box = await page.getByRole('button', { name: button, exact: true }).first().boundingBox();
   // A child looks at the menu a moment before the tap, as in the start-up figures.
   await page.waitForTimeout(Number(process.env.BENCH_LOOK_MS ?? 500));
   const done = page.evaluate((tag) => {
@@ -113,7 +116,7 @@ async function openScreen(page, { button, tag }) {
       waitForClick();
     });
   }, tag);
-  await page.getByRole('button', { name: button, exact: true }).first().click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return done;
 }
 
