@@ -85,7 +85,9 @@ async function installedContext(browser, url) {
 async function openScreen(page, { button, tag }) {
   // Found before the tap and tapped with a plain mouse click, so that Playwright's own checks of
   // the target (which walk the whole page) are not timed with the app.
-  const box = await page.getByRole('button', { name: button, exact: true }).first().boundingBox();
+  const target = page.getByRole('button', { name: button, exact: true }).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
   // A child looks at the menu a moment before the tap, as in the start-up figures.
   await page.waitForTimeout(Number(process.env.BENCH_LOOK_MS ?? 500));
   const done = page.evaluate((tag) => {
