@@ -86,10 +86,11 @@ async function openScreen(page, { button, tag }) {
   // Found before the tap and tapped with a plain mouse click, so that Playwright's own checks of
   // the target (which walk the whole page) are not timed with the app.
   const target = page.getByRole('button', { name: button, exact: true }).first();
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
+  await target.hover();
   // A child looks at the menu a moment before the tap, as in the start-up figures.
   await page.waitForTimeout(Number(process.env.BENCH_LOOK_MS ?? 500));
+  const box = await target.boundingBox();
+  await page.evaluate(() => (window.__clickedAt = undefined));
   const done = page.evaluate((tag) => {
     return new Promise((resolve, reject) => {
       const channel = new MessageChannel();
@@ -113,7 +114,6 @@ async function openScreen(page, { button, tag }) {
           );
         } else requestAnimationFrame(check);
       };
-      window.__clickedAt = undefined;
       const waitForClick = () => (window.__clickedAt === undefined ? requestAnimationFrame(waitForClick) : check());
       waitForClick();
     });
