@@ -1,11 +1,13 @@
 // Drawing on the tracing canvas: from a pointer move to the frame that shows the stroke, and saving
 // a full page at 3 bitmap pixels per CSS pixel. Both on this machine and with the CPU slowed 4x.
-import { cpuRates, figure, installDeepQuery, percentile, throttleCpu } from './lib.mjs';
+import { cpuRates, figure, installDeepQuery, median, percentile, throttleCpu } from './lib.mjs';
 
 const strokes = 4;
 const movesPerStroke = 200;
 const captureRuns = 5;
-const frameGoalMs = 16;
+/** A cheap tablet's figures: every stroke within one frame at worst, and most in well under half of one. */
+const strokeGoals = { p95: 12, median: 6 };
+const captureGoals = { ms: 100, frameMs: 50 };
 
 async function openCanvas(browser, baseURL, rate) {
   const context = await browser.newContext({ viewport: { width: 800, height: 380 }, serviceWorkers: 'block' });
@@ -74,22 +76,45 @@ async function moveToPaint(page) {
   return { latencies, handling };
 }
 
-/** Draws the current page afresh at 3x and encodes it as PNG, as the save button does. */
+/**
+ * Draws the current page afresh at 3x and encodes it as PNG, as the save button does, and the
+ * longest frame while it runs (a frame that reached no rendering counts from its start to the next).
+ */
 async function captureAndEncode(page) {
   const times = [];
+  const frames = [];
   for (let run = 0; run < captureRuns; run++) {
-    times.push(
-      await page.evaluate(async () => {
-        const screen = window.__deepQuery('number-paint-screen');
-        const start = performance.now();
+    const { ms, longestFrame } = await page.evaluate(async () => {
+      const screen = window.__deepQuery('number-paint-screen');
+      const ticks = [];
+      let ticking = true;
+      const tick = (now) => {
+        ticks.push(now);
+        if (ticking) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const start = performance.now();
+      let bytes;
+      if (screen.pagePng) bytes = await screen.pagePng(3);
+      else {
+        // A build from before the app encoded its own pages: as its save button did.
         const canvas = await screen.capturePage(3);
-        const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
-        if (!blob || blob.size === 0) throw new Error('No PNG');
-        return performance.now() - start;
-      }),
-    );
+        bytes = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+      }
+      const ms = performance.now() - start;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      ticking = false;
+      if (!bytes || (bytes.size ?? bytes.length) === 0) throw new Error('No PNG');
+      const during = ticks.filter((at) => at >= start - 20);
+      let longestFrame = 0;
+      for (let i = 1; i < during.length; i++) longestFrame = Math.max(longestFrame, during[i] - during[i - 1]);
+      return { ms, longestFrame };
+    });
+    times.push(ms);
+    frames.push(longestFrame);
   }
-  return times;
+  return { times, frames };
 }
 
 export default async function drawingBench({ browser, baseURL }) {
@@ -100,10 +125,17 @@ export default async function drawingBench({ browser, baseURL }) {
       const { latencies, handling } = await moveToPaint(page);
       const captures = await captureAndEncode(page);
       const cpu = rate === 1 ? 'this machine' : `CPU ${rate}x slower`;
+      const p95 = percentile(latencies, 0.95);
+      const slow = rate > 1;
+      const missed = (met) => (!slow || met ? '' : '   MISSED');
       lines.push(
-        `  pointer move to stroke painted, ${cpu}: median ${figure(latencies)}, 95th percentile ${percentile(latencies, 0.95).toFixed(1)} ms over ${latencies.length} moves   (goal < ${frameGoalMs} ms)`,
+        `  pointer move to stroke painted, ${cpu}: median ${figure(latencies)}, 95th percentile ${p95.toFixed(1)} ms over ${latencies.length} moves` +
+          (slow ? `   (goal: median <= ${strokeGoals.median} ms, 95th percentile <= ${strokeGoals.p95} ms)` : '') +
+          missed(median(latencies) <= strokeGoals.median && p95 <= strokeGoals.p95),
         `      of which the app's own handling of the move: ${figure(handling)}`,
-        `  capture and PNG encode of a page at 3x, ${cpu}: ${figure(captures)}`,
+        `  capture and PNG encode of a page at 3x, ${cpu}: ${figure(captures.times)}, longest frame meanwhile ${figure(captures.frames)}` +
+          (slow ? `   (goal: <= ${captureGoals.ms} ms, no frame over ${captureGoals.frameMs} ms)` : '') +
+          missed(median(captures.times) <= captureGoals.ms && Math.max(...captures.frames) <= captureGoals.frameMs),
       );
     } finally {
       await context.close();

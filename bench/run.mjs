@@ -369,7 +369,10 @@ try {
 // The other suites run as they always have, with the autoplay rule off.
 const suiteBrowser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
-  console.log((await suiteLines(suiteBrowser, baseURL)).join('\n'));
+  const lines = await suiteLines(suiteBrowser, baseURL);
+  console.log(lines.join('\n'));
+  // A suite marks a missed goal on its own line.
+  missed.push(...lines.filter((line) => line.includes('MISSED')).map((line) => line.replace('MISSED', '').trim()));
   console.log(missed.length === 0 ? 'All goals met.' : `Goals missed: ${missed.join('; ')}.`);
 } finally {
   await suiteBrowser.close();

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { test, expect } from './fixtures';
+import { databaseFile, serveDatabase, tables } from './content_db';
 import {
   argb,
   documentsFiles,
@@ -363,4 +364,17 @@ test('with reduced motion the page changes in one plain cut, and the voice keeps
   await expect.poll(() => voicesHeard(app)).toEqual([voice(1), voice(2)]);
   const width = (await layer(page).boundingBox())?.width ?? 0;
   expect(await shift()).toBeCloseTo(-width, 0);
+});
+
+test('a list of two hundred numbers has every card, and its last opens on the last number', async ({ app, page }) => {
+  const pictures = Array.from({ length: 200 }, (_, i) => `(${i + 1}, '${(i % 20) + 1}', 'assets/images/tracing/numbers/trace_${(i % 20) + 1}.webp')`);
+  const sql = `${tables.menu} INSERT INTO gamesCategory VALUES (1, 'Tracing', 'assets/images/home/menu/tracingScreen.webp', 'tracingScreen');
+    ${tables.tracing} INSERT INTO tracingTable VALUES ${pictures.join(', ')};`;
+  await serveDatabase(page, await databaseFile(sql));
+  await app.open('', { waitForMenu: false });
+  await app.menuItem('Tracing').click();
+  await expect(page.locator('tracing-screen button.card')).toHaveCount(200);
+  await app.button('Number 200').click();
+  await expect(page.locator('number-paint-screen img[alt="Number 200"]')).toHaveAttribute('src', 'assets/images/tracing/numbers/trace_20.webp');
+  await expect(layer(page)).toBeVisible();
 });

@@ -39,8 +39,8 @@ class SourceError(Exception):
     pass
 
 
-def load_rows(table, text_columns):
-    path = os.path.join(SOURCE_DIR, table + ".json")
+def load_rows(table, text_columns, source_dir=SOURCE_DIR):
+    path = os.path.join(source_dir, table + ".json")
     try:
         with open(path, encoding="utf-8") as f:
             rows = json.load(f)
@@ -73,14 +73,14 @@ def load_rows(table, text_columns):
     return out
 
 
-def build(out_path):
+def build(out_path, source_dir=SOURCE_DIR):
     mem = sqlite3.connect(":memory:")
     mem.execute("PRAGMA page_size = 4096")
     with mem:
         for table, text_columns in TABLES.items():
             cols = ", ".join(["id INTEGER"] + [f"{c} TEXT" for c in text_columns])
             mem.execute(f'CREATE TABLE "{table}" ({cols})')
-            rows = load_rows(table, text_columns)
+            rows = load_rows(table, text_columns, source_dir)
             marks = ", ".join("?" * (1 + len(text_columns)))
             mem.executemany(f'INSERT INTO "{table}" VALUES ({marks})', rows)
 

@@ -2,14 +2,14 @@ import { css, html, nothing, type TemplateResult } from 'lit';
 import { createRef, ref, type Ref } from 'lit/directives/ref.js';
 import type { TracingNumbersTable } from '../../database/tables/tracing_numbers_table';
 import { Sizes } from '../../utils/sizer_utils';
-import { captureCanvas, drawCover } from '../common/canvas/capture';
+import { bitmapSize, captureCanvas, capturePixelRatio, pagePng } from '../common/canvas/capture';
 import { CanvasScreen, type ButtonMargins, type PanelButton } from '../common/canvas/canvas_screen';
 import { coverPlacement, DrawingController, type Size } from '../common/canvas/drawing';
 import '../common/canvas/drawing_layer';
 import { paletteColors } from '../common/canvas/palette';
-import { paintStrokes } from '../common/canvas/stroke_renderer';
-import { scaledImage, widthSrcset } from '../common/scaled_image';
+import { loadedPicture, paintPage, type PageDrawing } from '../common/canvas/page_painter';
 import { pictureVariants } from '../common/picture_variants';
+import { scaledImage, widthSrcset } from '../common/scaled_image';
 
 const penPicture = 'assets/icons/tracing/ic_tracing_pen.webp';
 const eraserPicture = 'assets/icons/tracing/ic_tracing_eraser.webp';
@@ -202,22 +202,38 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
   }
 
   /** The number's picture covering the page, then the strokes, drawn again at `ratio`. */
-  override async capturePage(ratio: number): Promise<HTMLCanvasElement> {
+  override capturePage(ratio: number): Promise<HTMLCanvasElement> {
+    try {
+      const { page, drawing } = this.pageDrawing(ratio);
+      const layer = (): HTMLCanvasElement => captureCanvas(drawing, 1);
+      return Promise.resolve(paintPage(captureCanvas(drawing, 1), { ...drawing, picture: loadedPicture(page.querySelector('img')) }, layer));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  /** The same page as PNG, drawn away from the page where the browser can. */
+  override pagePng(ratio = capturePixelRatio): Promise<Uint8Array> {
+    try {
+      const { page, drawing } = this.pageDrawing(ratio);
+      return pagePng({ ...drawing, picture: page.querySelector('img') });
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  private pageDrawing(ratio: number): { page: HTMLElement; drawing: Omit<PageDrawing, 'picture'> } {
     const page = this.captureKey.value;
     if (!page) throw new Error('No page to capture');
     const { width, height } = page.getBoundingClientRect();
     const size = { width, height };
-    const canvas = captureCanvas(size, ratio);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No 2D canvas');
-    drawCover(context, page.querySelector('img'));
-    // Strokes on a layer of their own, so erasing never takes away the picture.
-    const strokes = captureCanvas(size, ratio);
-    const strokesContext = strokes.getContext('2d');
-    if (!strokesContext) throw new Error('No 2D canvas');
-    paintStrokes(strokesContext, this.canvasController.strokes, ratio, coverPlacement(this.canvasController.frame, size));
-    context.drawImage(strokes, 0, 0);
-    return canvas;
+    const drawing = {
+      ...bitmapSize(size, ratio),
+      strokes: this.canvasController.strokes,
+      ratio,
+      placement: coverPlacement(this.canvasController.frame, size),
+    };
+    return { page, drawing };
   }
 }
 customElements.define('number-paint-screen', NumberPaintScreen);

@@ -6,6 +6,9 @@ import { InterstitialGate, type GateHost } from '../interstitial_gate';
 import { AppNavigator } from '../navigator';
 import { MouseScroll } from './mouse_scroll';
 
+/** Cards drawn at first: those a screen shows and the next few; the rest follow in growing batches. */
+const firstCards = 4;
+
 /**
  * A row of large picture cards that scrolls sideways, each opening a canvas on its record after
  * the interstitial gate, with the same list. The tracing and colouring lists are this screen with
@@ -53,6 +56,8 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
   protected override readonly backgroundFill = true;
   readonly gate = new InterstitialGate(this);
   private readonly mouseScroll = new MouseScroll('x');
+  /** How many cards are drawn: the first few first, so a long list opens as quickly as a short one. */
+  private shownCards = 0;
 
   /** The records shown, as read from the database. */
   protected abstract get records(): R[];
@@ -91,7 +96,23 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
   }
 
   _widgetList(): TemplateResult {
-    return html`<div class="cards" ${ref(this.mouseScroll.attach)}>${this.records.map((_, index) => this._itemOfListNumber(index))}</div>`;
+    if (this.shownCards < Math.min(this.records.length, firstCards)) this.drawCards();
+    return html`<div class="cards" ${ref(this.mouseScroll.attach)}>
+      ${this.records.slice(0, this.shownCards).map((_, index) => this._itemOfListNumber(index))}
+    </div>`;
+  }
+
+  /**
+   * Draws more cards now, and twice as many in each task after, until every record has its card:
+   * the browser paints the cards in view first, as it paints before later tasks after a tap.
+   */
+  private drawCards(): void {
+    this.shownCards = Math.min(this.records.length, Math.max(firstCards, this.shownCards * 2));
+    if (this.shownCards >= this.records.length) return;
+    this.scope.nextTask(() => {
+      this.drawCards();
+      this.requestUpdate();
+    });
   }
 
   _itemOfListNumber(index: number): TemplateResult {

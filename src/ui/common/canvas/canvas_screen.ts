@@ -14,6 +14,7 @@ import { MouseScroll } from './mouse_scroll';
 import { argbToCss, paletteColors, swatchPicture } from './palette';
 import { PagerMotion } from './pager_motion';
 import { capturePng, savePage, type SaveTarget } from './save_flow';
+import { capturePixelRatio, encodePng } from './capture';
 
 const leftPanelPicture = 'assets/images/tracing/left_header_bg.webp';
 const rightPanelPicture = 'assets/images/tracing/right_header_bg.webp';
@@ -275,6 +276,11 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
 
   capturePng(): Promise<Uint8Array | undefined> {
     return capturePng(this);
+  }
+
+  /** The current page as the PNG bytes a save writes, with nothing written. */
+  async pagePng(ratio = capturePixelRatio): Promise<Uint8Array> {
+    return encodePng(await this.capturePage(ratio));
   }
 
   protected saveCurrentPage(): void {

@@ -41,6 +41,12 @@ export class DrawingLayer extends LitElement {
   private readonly scope = ScreenScope.of(this);
   private context: CanvasRenderingContext2D | null = null;
   private ratio = 1;
+  /**
+   * The layer's box and the picture's placement on it, read when a stroke begins and after a
+   * resize, so that a move reads no layout: on a slow tablet a forced layout in a move is a late frame.
+   */
+  private box = { left: 0, top: 0, width: 0, height: 0 };
+  private placed: Placement = coverPlacement(undefined, this.box);
 
   private get canvas(): HTMLCanvasElement | null {
     return this.renderRoot.querySelector('canvas');
@@ -81,6 +87,13 @@ export class DrawingLayer extends LitElement {
     return coverPlacement(this.controller.frame, { width: this.clientWidth, height: this.clientHeight });
   }
 
+  /** Reads the layer's box once, for the moves that follow. */
+  private measure(): void {
+    const { left, top, width, height } = this.getBoundingClientRect();
+    this.box = { left, top, width, height };
+    this.placed = this.placement();
+  }
+
   private fitBackingStore(): void {
     const canvas = this.canvas;
     if (!canvas) return;
@@ -91,7 +104,10 @@ export class DrawingLayer extends LitElement {
       canvas.width = width;
       canvas.height = height;
     }
-    this.context = canvas.getContext('2d');
+    // A low-latency canvas where the browser has one: strokes reach the screen without waiting
+    // for the page's next frame.
+    this.context = canvas.getContext('2d', { desynchronized: true });
+    this.measure();
     this.repaint();
   }
 
@@ -108,15 +124,16 @@ export class DrawingLayer extends LitElement {
 
   /** The events' positions in the units of the strokes. */
   private points(events: readonly PointerEvent[], { scale, x, y }: Placement): Point[] {
-    const box = this.getBoundingClientRect();
-    return events.map((event) => ({ x: (event.clientX - box.left - x) / scale, y: (event.clientY - box.top - y) / scale }));
+    const { left, top } = this.box;
+    return events.map((event) => ({ x: (event.clientX - left - x) / scale, y: (event.clientY - top - y) / scale }));
   }
 
   private onPointerDown(event: PointerEvent): void {
     if (!event.isPrimary || event.button > 0) return;
     this.controller.frame ??= this.picture ?? { width: this.clientWidth, height: this.clientHeight };
     const slop = event.pointerType === 'touch' ? touchTapSlop : steadyTapSlop;
-    const placement = this.placement();
+    this.measure();
+    const placement = this.placed;
     if (!this.controller.begin(event.pointerId, this.points([event], placement)[0], slop / placement.scale, placement.scale)) return;
     // A stroke that leaves the layer still ends when the finger lifts.
     this.setPointerCapture(event.pointerId);
@@ -126,7 +143,7 @@ export class DrawingLayer extends LitElement {
   private onPointerMove(event: PointerEvent): void {
     // Several moves can arrive within one frame; all of them shape the line.
     const events = event.getCoalescedEvents?.() ?? [];
-    const placement = this.placement();
+    const placement = this.placed;
     const points = this.points(events.length > 0 ? events : [event], placement);
     const stroke = this.controller.extend(event.pointerId, points);
     if (!stroke || !this.context) return;

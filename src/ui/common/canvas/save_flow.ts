@@ -10,6 +10,8 @@ import { capturePixelRatio, encodePng } from './capture';
 export interface SaveTarget {
   /** The current page, drawn afresh at `ratio` bitmap pixels per CSS pixel. */
   capturePage(ratio: number): Promise<HTMLCanvasElement>;
+  /** The same page as PNG bytes, where the screen has a quicker way than encoding `capturePage`. */
+  pagePng?(ratio: number): Promise<Uint8Array>;
   /** The log lines written after the gallery has answered. */
   galleryLog(answer: boolean, path: string): string[];
   /** Where the permission dialog opens; it goes when the screen goes. */
@@ -36,7 +38,7 @@ export async function capturePng(target: SaveTarget): Promise<Uint8Array | undef
   const { folders, gallery } = services();
   let written: string | undefined;
   try {
-    const bytes = await encodePng(await target.capturePage(capturePixelRatio));
+    const bytes = target.pagePng ? await target.pagePng(capturePixelRatio) : await encodePng(await target.capturePage(capturePixelRatio));
     // The name ends in ".jpg" although the bytes are PNG: saved pictures have always been named so.
     const path = joinPath(await folders.documentsFolder(), `${fileStamp()}.jpg`);
     written = path;
