@@ -44,6 +44,11 @@ const rateDialogs = () => import('./rate_dialogs');
 const menuPaintedMark = 'tallykin:menu-painted';
 /** On a slow or failing network the menu shows without waiting longer for its pictures. */
 const revealWaitMs = 2000;
+/**
+ * The SQLite engine's download starts this long after the menu's first page is painted: the
+ * browser shows a painted frame a little later, and until then the pictures keep the bandwidth.
+ */
+const databaseAfterPaintMs = 250;
 /** Menu items drawn in one task: two keep each task short on a slow device. */
 const itemsPerTask = 2;
 
@@ -274,12 +279,12 @@ export class HomeScreen extends LitElement {
   _getCategoryData(): void {
     if (!this.drawing && firstMenuRows.length > 0) {
       // The first page as the build took it from the same shipped database: drawn at once, and the
-      // SQLite engine and database are fetched only once it is painted, leaving the bandwidth of a
-      // slow first start to its pictures. The rows read from SQLite then take its place.
+      // SQLite engine and database are fetched only once it is on screen, leaving the bandwidth of
+      // a slow first start to its pictures. The rows read from SQLite then take its place.
       this.categoryList = visibleItems(firstMenuRows.map((row) => GamesCategoryTable.fromJson(row)));
       this.menuRead = true;
       this.startDrawing();
-      void menuPainted.then(() => this.readCategoryData());
+      void menuPainted.then(() => this.scope.wait(databaseAfterPaintMs)).then(() => this.readCategoryData());
     } else {
       this.readCategoryData();
     }
