@@ -150,8 +150,21 @@ async function startupRuns(browser, url, rate) {
     const first = await openApp(withWorker, url, rate);
     taken.push(first);
     if (run === 0 && rate === 1) {
+      // Only what arrived before the menu was painted: the code that comes after it (the SQLite
+      // worker, the offline copy's worker) does not hold the menu up.
+      const beforeMenu = new Set(
+        await first.page.evaluate(
+          (mark) => {
+            const markedAt = performance.getEntriesByName(mark)[0].startTime;
+            return performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= markedAt).map((entry) => entry.name);
+          },
+          menuPaintedMark,
+        ),
+      );
       scripts = await Promise.all(
-        responses.map(async (response) => [response.url().split('/').pop(), gzipSync(await response.body(), { level: 9 }).length]),
+        responses
+          .filter((response) => beforeMenu.has(response.url()))
+          .map(async (response) => [response.url().split('/').pop(), gzipSync(await response.body(), { level: 9 }).length]),
       );
     }
     await installed(first.page);
