@@ -8,9 +8,9 @@ import { AppNavigator } from './ui/common/navigator';
 import { menuPainted } from './ui/home/home_screen';
 
 // The menu's label font is started now, side by side with the app's code, rather than when first
-// asked for. Failures are met where each is used.
+// asked for; a failure is met where it is used.
 void document.fonts.load('16px MochiyPop').catch(() => undefined);
-// The menu's first page comes with the build, and the home screen opens SQLite once it is painted.
+// The menu's first page comes with the build, and the home screen opens SQLite once it is on screen.
 // A build without those rows waits on the engine and database for its menu: both start now.
 if (firstMenuRows.length === 0) {
   void sqlEngine().catch(() => undefined);
