@@ -85,7 +85,9 @@ function verdict(ok, goal) {
 try {
   const { version } = (await import('lighthouse/package.json', { with: { type: 'json' } })).default;
   console.log(`Lighthouse ${version} (median of ${runs} runs, min–max${baselineDir ? '; builds taken in turn, run by run' : ''})`);
-  for (const { name, origin, config, goals, metricGoals = {} } of cases) {
+  // LIGHTHOUSE_ONLY=<part of a case's name> runs just the cases that match, say "HTTP/2".
+  const only = process.env.LIGHTHOUSE_ONLY;
+  for (const { name, origin, config, goals, metricGoals = {} } of cases.filter((entry) => !only || entry.name.includes(only))) {
     const reports = builds.map(() => []);
     for (let run = 0; run < runs; run++) {
       for (const [index, build] of builds.entries()) {
