@@ -25,7 +25,7 @@ test('the first page of the menu shows before SQLite has arrived, and stays as i
     await held;
     await route.fallback();
   });
-  await app.open();
+  await app.open('', { waitForMenu: false });
   for (const name of firstPage) await expect(app.menuItem(name)).toBeVisible();
   await expect(app.menuItem(beyondFirstPage)).toHaveCount(0);
   await expect(waitingPicture(app)).toHaveCount(0);
@@ -83,7 +83,7 @@ test.describe('a first visit whose downloads fail', () => {
       await held;
       return abort(route);
     });
-    await app.open();
+    await app.open('', { waitForMenu: false });
     await engineAsked;
     // Time stands still from the first failure on, so only the network's return can bring the menu.
     const now = Date.now();
