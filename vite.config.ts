@@ -1,15 +1,15 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { hostingHeaders } from './plugins/hosting_headers.ts';
 import { precompress } from './plugins/precompress.ts';
-import { preloadSqlEngine } from './plugins/preload_sql_engine.ts';
+import { firstMenuRows } from './plugins/first_menu_rows.ts';
 
+const contentDatabase = fileURLToPath(new URL('./public/assets/database/Tallykin.db', import.meta.url));
 /** The shipped content database's SHA-256: the app's copy is stamped with it and replaced when it differs. */
-const contentDatabaseVersion = createHash('sha256')
-  .update(readFileSync(new URL('./public/assets/database/Tallykin.db', import.meta.url)))
-  .digest('hex');
+const contentDatabaseVersion = createHash('sha256').update(readFileSync(contentDatabase)).digest('hex');
 
 export default defineConfig({
   define: { __CONTENT_DB_VERSION__: JSON.stringify(contentDatabaseVersion) },
@@ -24,7 +24,7 @@ export default defineConfig({
   // The SQLite engine's worker is an ES module, like the app.
   worker: { format: 'es' },
   plugins: [
-    preloadSqlEngine(),
+    firstMenuRows(contentDatabase),
     hostingHeaders(),
     precompress(),
     VitePWA({

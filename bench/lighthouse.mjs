@@ -7,6 +7,9 @@
 // The phone is Lighthouse's own phone turned to landscape, since in portrait the app shows only
 // its "turn your device" picture. One more mobile run over `vite preview`'s plain HTTP/1.1 is
 // printed for comparison; it has no goal.
+//
+// LIGHTHOUSE_BASELINE=<folder of another build> runs that build too, run by run beside this one,
+// so a before and after share the machine's load.
 import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { launch } from 'chrome-launcher';
@@ -19,6 +22,8 @@ import { figure, median } from './lib.mjs';
 const scores = (values) => `${median(values)} (${Math.min(...values)}–${Math.max(...values)})`;
 
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
+const baselineDir = process.env.LIGHTHOUSE_BASELINE;
+const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 const metrics = [
   ['first-contentful-paint', 'FCP'],
   ['largest-contentful-paint', 'LCP'],
@@ -34,8 +39,18 @@ const landscapePhone = {
 
 const port = Number(process.env.BENCH_PORT ?? 4190);
 const host = '127.0.0.1';
-const secure = await preview({ plugins: [basicSsl()], preview: { port, host, strictPort: true }, logLevel: 'silent' });
-const plain = await preview({ preview: { port: port + 1, host, strictPort: true }, logLevel: 'silent' });
+const servers = [];
+/** Serves a build over HTTPS and HTTP/2 and over plain HTTP/1.1; gives both origins. */
+async function serve(outDir, at) {
+  const build = outDir ? { outDir } : {};
+  const secure = await preview({ plugins: [basicSsl()], build, preview: { port: at, host, strictPort: true }, logLevel: 'silent' });
+  const plain = await preview({ build, preview: { port: at + 1, host, strictPort: true }, logLevel: 'silent' });
+  servers.push(secure, plain);
+  return { https: `https://${host}:${at}/`, http: `http://${host}:${at + 1}/` };
+}
+const builds = [{ name: 'this build', origins: await serve(undefined, port) }];
+if (baselineDir) builds.push({ name: `baseline (${baselineDir})`, origins: await serve(baselineDir, port + 2) });
+
 const chrome = await launch({
   chromePath: chromiumPath(),
   chromeFlags: [
@@ -47,38 +62,74 @@ const chrome = await launch({
   ],
 });
 
+/** Every score but performance is to be 100; the metrics' goals are for the phone over HTTP/2. */
+const allHundred = { accessibility: 100, 'best-practices': 100, seo: 100 };
 const cases = [
-  { name: 'mobile, landscape, HTTP/2', url: `https://${host}:${port}/`, config: landscapePhone, goal: 90 },
-  { name: 'desktop, HTTP/2', url: `https://${host}:${port}/`, config: desktopConfig, goal: 98 },
-  { name: 'mobile, landscape, HTTP/1.1', url: `http://${host}:${port + 1}/`, config: landscapePhone },
+  {
+    name: 'mobile, landscape, HTTP/2',
+    origin: 'https',
+    config: landscapePhone,
+    goals: { performance: 98, ...allHundred },
+    metricGoals: { 'largest-contentful-paint': 2000, 'total-blocking-time': 50 },
+  },
+  { name: 'desktop, HTTP/2', origin: 'https', config: desktopConfig, goals: { performance: 98, ...allHundred } },
+  { name: 'mobile, landscape, HTTP/1.1', origin: 'http', config: landscapePhone, goals: {}, metricGoals: {} },
 ];
 
 let met = true;
+/** "  goal 98" beside a figure, and MISSED when the median falls short. */
+function verdict(ok, goal) {
+  if (!ok) met = false;
+  return `${ok ? '' : '   MISSED'} (goal ${goal})`;
+}
 try {
   const { version } = (await import('lighthouse/package.json', { with: { type: 'json' } })).default;
-  console.log(`Lighthouse ${version} on the built app (median of ${runs} runs, min–max)`);
-  for (const { name, url, config, goal } of cases) {
-    const reports = [];
+  console.log(`Lighthouse ${version} (median of ${runs} runs, min–max${baselineDir ? '; builds taken in turn, run by run' : ''})`);
+  // LIGHTHOUSE_ONLY=<part of a case's name> runs just the cases that match, say "HTTP/2".
+  const only = process.env.LIGHTHOUSE_ONLY;
+  for (const { name, origin, config, goals, metricGoals = {} } of cases.filter((entry) => !only || entry.name.includes(only))) {
+    const reports = builds.map(() => []);
     for (let run = 0; run < runs; run++) {
-      const flags = { port: chrome.port, logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] };
-      reports.push((await lighthouse(url, flags, config)).lhr);
+      for (const [index, build] of builds.entries()) {
+        const flags = { port: chrome.port, logLevel: 'error', onlyCategories: categories };
+        reports[index].push((await lighthouse(build.origins[origin], flags, config)).lhr);
+      }
     }
-    const score = (category) => reports.map((lhr) => Math.round((lhr.categories[category].score ?? 0) * 100));
-    const performance = median(score('performance'));
-    const missed = goal !== undefined && performance < goal;
-    if (missed) met = false;
-    console.log(
-      `  ${name}: performance ${scores(score('performance'))}${missed ? `   MISSED (goal ${goal})` : ''}, ` +
-        `accessibility ${median(score('accessibility'))}, best practices ${median(score('best-practices'))}`,
-    );
-    console.log(
-      `    ${metrics.map(([id, short]) => `${short} ${figure(reports.map((lhr) => lhr.audits[id].numericValue))}`).join(', ')}, ` +
-        `CLS ${median(reports.map((lhr) => lhr.audits['cumulative-layout-shift'].numericValue)).toFixed(3)}`,
-    );
+    console.log(`  ${name}`);
+    for (const [index, build] of builds.entries()) {
+      const lhrs = reports[index];
+      // Goals are judged on this build only; a baseline is shown for comparison.
+      const judged = index === 0;
+      const score = (category) => lhrs.map((lhr) => Math.round((lhr.categories[category].score ?? 0) * 100));
+      const scoreLine = categories
+        .map((category) => {
+          const goal = goals[category];
+          const values = score(category);
+          return `${category} ${scores(values)}${judged && goal !== undefined ? verdict(median(values) >= goal, `${goal}`) : ''}`;
+        })
+        .join(', ');
+      const metricLine = metrics
+        .map(([id, short]) => {
+          const values = lhrs.map((lhr) => lhr.audits[id].numericValue);
+          const goal = metricGoals[id];
+          return `${short} ${figure(values)}${judged && goal !== undefined ? verdict(median(values) <= goal, `≤ ${goal} ms`) : ''}`;
+        })
+        .join(', ');
+      console.log(`    ${build.name}: ${scoreLine}`);
+      console.log(`      ${metricLine}, CLS ${median(lhrs.map((lhr) => lhr.audits['cumulative-layout-shift'].numericValue)).toFixed(3)}`);
+      // Whatever keeps a score under 100 is named, so a miss says where to look.
+      const failing = [...new Set(lhrs.flatMap((lhr) =>
+        categories.filter((category) => category !== 'performance').flatMap((category) =>
+          lhr.categories[category].auditRefs
+            .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id].score ?? 1) < 1)
+            .map((ref) => `${category}: ${ref.id}`)),
+      ))];
+      if (failing.length > 0) console.log(`      short of 100: ${failing.join(', ')}`);
+    }
   }
 } finally {
   chrome.kill();
-  secure.httpServer.close();
-  plain.httpServer.close();
+  for (const server of servers) server.httpServer.close();
 }
+console.log(met ? 'All Lighthouse goals met.' : 'Some Lighthouse goals MISSED (see above).');
 process.exitCode = met ? 0 : 1;

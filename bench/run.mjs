@@ -19,11 +19,13 @@ const lookMs = 500;
  */
 const tapHoldMs = Number(process.env.BENCH_TAP_HOLD_MS ?? 60);
 const goals = {
-  installedStart: { 1: 300, 4: 800 },
+  // Drawing the menu's first page from the build must cost the installed start nothing, and the
+  // first JavaScript no more than 2 KB gzip.
+  installedStart: { 1: 139, 4: 428 },
   firstStart: 1000,
   firstTap: 30,
   repeatedTap: { 1: 8, 4: 16 },
-  firstJsGzipKb: 150,
+  firstJsGzipKb: 43.8,
 };
 
 /** Runs in every page before the app: records the paint and task timings and every sound start. */
@@ -148,8 +150,21 @@ async function startupRuns(browser, url, rate) {
     const first = await openApp(withWorker, url, rate);
     taken.push(first);
     if (run === 0 && rate === 1) {
+      // Only what arrived before the menu was painted: the code that comes after it (the SQLite
+      // worker, the offline copy's worker) does not hold the menu up.
+      const beforeMenu = new Set(
+        await first.page.evaluate(
+          (mark) => {
+            const markedAt = performance.getEntriesByName(mark)[0].startTime;
+            return performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= markedAt).map((entry) => entry.name);
+          },
+          menuPaintedMark,
+        ),
+      );
       scripts = await Promise.all(
-        responses.map(async (response) => [response.url().split('/').pop(), gzipSync(await response.body(), { level: 9 }).length]),
+        responses
+          .filter((response) => beforeMenu.has(response.url()))
+          .map(async (response) => [response.url().split('/').pop(), gzipSync(await response.body(), { level: 9 }).length]),
       );
     }
     await installed(first.page);
@@ -333,7 +348,7 @@ try {
     say(
       `  CPU ${rate}x`,
       `    installed app, later start, menu painted:  ${figure(painted('installed'))}   LCP ${lcp('installed')}` +
-        check(median(painted('installed')) < installedGoal, `installed start ${rate}x < ${installedGoal} ms`),
+        `   goal < ${installedGoal} ms` + check(median(painted('installed')) < installedGoal, `installed start ${rate}x < ${installedGoal} ms`),
       `        ${tasks('installed')}` +
         check(rate === 1 || kinds.installed.every((start) => appsLongTasks(start).length === 0), `no long task at ${rate}x`),
       `    network later start, menu painted:         ${figure(painted('network'))}   LCP ${lcp('network')}`,
@@ -360,7 +375,7 @@ try {
   const kb = scripts.reduce((sum, [, size]) => sum + size, 0) / 1024;
   say(
     `  JavaScript before the menu (gzip): ${kb.toFixed(1)} KB (SQLite WASM not counted)` +
-      check(kb < goals.firstJsGzipKb, `JavaScript < ${goals.firstJsGzipKb} KB`),
+      `   goal < ${goals.firstJsGzipKb} KB` + check(kb < goals.firstJsGzipKb, `JavaScript < ${goals.firstJsGzipKb} KB`),
     ...scripts.map(([name, size]) => `      ${name}: ${(size / 1024).toFixed(1)} KB`),
   );
 } finally {

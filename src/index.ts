@@ -1,3 +1,4 @@
+import firstMenuRows from 'virtual:first-menu-rows';
 import './fonts.css';
 import { DataBaseHelper } from './database/database_helper';
 import { sqlEngine } from './database/sql_engine';
@@ -6,13 +7,18 @@ import { registerServiceWorker, takeScreenToReopen } from './platform/offline';
 import { AppNavigator } from './ui/common/navigator';
 import { menuPainted } from './ui/home/home_screen';
 
-// The menu waits on the SQLite engine and its label font: start both now, side by side with the
-// app's code, rather than each when it is first asked for. Failures are met where each is used.
-void sqlEngine().catch(() => undefined);
+// The menu's label font is started now, side by side with the app's code, rather than when first
+// asked for; a failure is met where it is used.
 void document.fonts.load('16px MochiyPop').catch(() => undefined);
-// The home menu needs the content database first thing: open it while the app starts.
-void DataBaseHelper.instance.db.catch(() => undefined);
+// The menu's first page comes with the build, and the home screen opens SQLite once it is on screen.
+// A build without those rows waits on the engine and database for its menu: both start now.
+if (firstMenuRows.length === 0) {
+  void sqlEngine().catch(() => undefined);
+  void DataBaseHelper.instance.db.catch(() => undefined);
+}
 void main();
+// iOS Safari follows neither the viewport nor `touch-action` on a pinch; its gesture events stop it.
+for (const type of ['gesturestart', 'gesturechange']) document.addEventListener(type, (event) => event.preventDefault());
 // The offline copy of the whole app is megabytes: it downloads once the menu is on screen, so on a
 // slow first start it does not take the menu's bandwidth (and at the latest after a while).
 // A new version takes over only while the menu alone is open.

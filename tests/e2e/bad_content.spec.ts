@@ -34,7 +34,8 @@ for (const [name, file] of brokenShippedFiles) {
     await serveDatabase(page, body, status);
     await app.open('', { waitForMenu: false });
     await menuRead(app);
-    await expect(menuItems(app)).toHaveCount(0);
+    // Only the first page, which comes with the app's code, or nothing where the table is empty.
+    await expect(menuItems(app)).toHaveText(name === 'all NULLs' ? [] : ['Learn', 'Count', 'Write', 'Tracing']);
     await app.button('Music on').click();
     await expect(app.button('Music off')).toBeVisible();
 

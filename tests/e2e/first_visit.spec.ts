@@ -14,6 +14,40 @@ const cut = async (route: Route): Promise<void> => {
 
 const waitingPicture = (app: App) => app.page.getByRole('img', { name: 'Getting ready' });
 
+/** The menu's first page, which comes with the app's code, and an item beyond it, read from SQLite. */
+const firstPage = ['Learn', 'Count', 'Write', 'Tracing'];
+const beyondFirstPage = 'Coloring';
+
+test('the first page of the menu shows before SQLite has arrived, and stays as it is when the menu is read', async ({ app, page }) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(engine, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await app.open('', { waitForMenu: false });
+  for (const name of firstPage) await expect(app.menuItem(name)).toBeVisible();
+  await expect(app.menuItem(beyondFirstPage)).toHaveCount(0);
+  await expect(waitingPicture(app)).toHaveCount(0);
+  // The pictures on screen now, to be compared once SQLite has answered.
+  await page.locator('home-screen').evaluate((home) => {
+    (window as unknown as { firstPictures: Element[] }).firstPictures = [...(home.shadowRoot?.querySelectorAll('button.item img') ?? [])];
+  });
+
+  release();
+  await expect(app.menuItem('Sorting')).toHaveCount(1);
+  expect(app.logs).toContain('_getCategoryData==>> 14');
+  const kept = await page.locator('home-screen').evaluate((home) => {
+    const before = (window as unknown as { firstPictures: HTMLImageElement[] }).firstPictures;
+    const now = [...(home.shadowRoot?.querySelectorAll<HTMLImageElement>('button.item img') ?? [])];
+    return { count: before.length, same: before.every((picture, i) => picture === now[i] && picture.complete && picture.naturalWidth > 0) };
+  });
+  // The same elements, never given another source: nothing is drawn or decoded again.
+  expect(kept).toEqual({ count: 2 * firstPage.length, same: true });
+  await app.menuItem('Learn').click();
+  await expect(app.button('20')).toBeVisible();
+});
+
 test.describe('a first visit whose downloads fail', () => {
   for (const [what, url, fail] of [
     ['the SQLite engine is aborted', engine, abort],
@@ -21,35 +55,46 @@ test.describe('a first visit whose downloads fail', () => {
     ['the database is aborted', database, abort],
     ['the database is cut half-way', database, cut],
   ] as const) {
-    test(`${what}: a drawn waiting screen, then the menu once the download works`, async ({ app, page }) => {
+    test(`${what}: the menu's first page, then the whole menu once the download works`, async ({ app, page }) => {
       let failing = true;
       await page.route(url, (route) => (failing ? fail(route) : route.fallback()));
-      await app.open('', { waitForMenu: false });
+      await app.open();
       await expect.poll(() => app.logs.some((line) => line.startsWith('_getCategoryData failed==>>'))).toBe(true);
-      await expect(waitingPicture(app)).toBeVisible();
+      await expect(app.menuItem(beyondFirstPage)).toHaveCount(0);
+      await expect(waitingPicture(app)).toHaveCount(0);
       // The controls stay in reach while the menu waits.
       await expect(app.button('Music on')).toBeVisible();
       failing = false;
-      await expect(app.menuItem('Learn')).toBeVisible();
-      await expect(waitingPicture(app)).toHaveCount(0);
+      await expect(app.menuItem(beyondFirstPage)).toHaveCount(1);
       await app.menuItem('Learn').click();
       await expect(app.button('20')).toBeVisible();
     });
   }
 
   test('the network coming back is met at once', async ({ app, page, context }) => {
-    // Time stands still, so only the network's return can bring the menu.
+    let failing = true;
+    let asked = (): void => undefined;
+    const engineAsked = new Promise<void>((resolve) => (asked = resolve));
+    let clockHeld = (): void => undefined;
+    const held = new Promise<void>((resolve) => (clockHeld = resolve));
+    await page.route(engine, async (route) => {
+      if (!failing) return route.fallback();
+      asked();
+      await held;
+      return abort(route);
+    });
+    await app.open('', { waitForMenu: false });
+    await engineAsked;
+    // Time stands still from the first failure on, so only the network's return can bring the menu.
     const now = Date.now();
     await page.clock.install({ time: now });
     await page.clock.pauseAt(now + 1000);
-    let failing = true;
-    await page.route(engine, (route) => (failing ? abort(route) : route.fallback()));
-    await app.open('', { waitForMenu: false });
+    clockHeld();
     await expect.poll(() => app.logs.some((line) => line.startsWith('_getCategoryData failed==>>'))).toBe(true);
     failing = false;
     await context.setOffline(true);
     await context.setOffline(false);
-    await expect(app.menuItem('Learn')).toBeVisible();
+    await expect(app.menuItem(beyondFirstPage)).toHaveCount(1);
   });
 
   test('menu pictures that fail are loaded again', async ({ app, page }) => {

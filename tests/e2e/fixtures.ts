@@ -17,10 +17,16 @@ export class App {
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 
-  /** Starts the app (with `query`, such as "platform=ios") and waits for the menu to be drawn. */
+  /**
+   * Starts the app (with `query`, such as "platform=ios") and waits for the menu to be drawn and
+   * read from SQLite (its first page shows before that).
+   */
   async open(query = '', { waitForMenu = true } = {}): Promise<void> {
+    const reads = this.logs.filter((line) => line.startsWith('_getCategoryData')).length;
     await this.page.goto(query ? `./?${query}` : './');
-    if (waitForMenu) await expect(this.menuItem('Learn')).toBeVisible();
+    if (!waitForMenu) return;
+    await expect(this.menuItem('Learn')).toBeVisible();
+    await expect.poll(() => this.logs.filter((line) => line.startsWith('_getCategoryData')).length).toBeGreaterThan(reads);
   }
 
   menuItem(name: string) {

@@ -105,12 +105,14 @@ test.describe('content database', () => {
     ['with NULL columns', async () => [await databaseFile(`${tables.menu} INSERT INTO gamesCategory VALUES (NULL, NULL, NULL, NULL);`), 200]],
   ];
   for (const [name, make] of broken) {
-    test(`a database ${name} leaves the menu empty and the top bar working`, async ({ app, page }) => {
+    test(`a database ${name} leaves the menu at most its first page and the top bar working`, async ({ app, page }) => {
       const [body, status] = await make();
       await serveDatabase(page, body, status);
       await app.open('', { waitForMenu: false });
       await expect(app.button('Music on')).toBeVisible();
-      await expect(page.locator('home-screen button.item')).toHaveCount(0);
+      await expect.poll(() => app.logs.some((line) => line.startsWith('_getCategoryData'))).toBe(true);
+      // The first page comes with the app's code; a table read empty leaves none of it.
+      await expect(page.locator('home-screen button.item')).toHaveCount(name === 'with NULL columns' ? 0 : 4);
       await app.button('Music on').click();
       await expect(app.button('Music off')).toBeVisible();
       await app.button('Exit').click();

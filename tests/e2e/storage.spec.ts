@@ -44,7 +44,12 @@ test.describe('the content database under broken storage', () => {
 async function openStill(app: App, page: Page): Promise<void> {
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 100);
-  await app.open();
+  // The menu's first page comes with the app's code; the rest is read from SQLite a moment after
+  // it is painted, which time is let run for, still well before the music's start.
+  await app.open('', { waitForMenu: false });
+  await expect(app.menuItem('Learn')).toBeVisible();
+  await page.clock.runFor(400);
+  await expect.poll(() => app.logs.some((line) => line.startsWith('_getCategoryData'))).toBe(true);
 }
 
 /** Holds the music file back until the returned function is called. */

@@ -92,7 +92,8 @@ test.describe('without the offline copy', () => {
 
   test('a screen that cannot load while the server is out of reach leaves the menu as it is; a later tap opens it', async ({ app, page, context }) => {
     await page.goto(host.url);
-    await expect(app.menuItem('Learn')).toBeVisible();
+    // The whole menu, read from SQLite, before the network goes.
+    await expect(app.menuItem('Quiz')).toBeVisible();
     await context.setOffline(true);
     await app.menuItem('Quiz').click();
     await expect.poll(() => app.logs.some((line) => line.startsWith('screenLoadFailed==>> /quizScreen'))).toBe(true);

@@ -137,6 +137,8 @@ test('no menu label overflows its box once the fonts have loaded, on a first sta
     await page.goto('./', { waitUntil: 'domcontentloaded' });
     await expect(app.menuItem('Learn')).toBeVisible();
     release();
+    // The whole menu, once read from SQLite; its first page shows before that.
+    await expect(app.menuItem('Sorting')).toHaveCount(1);
     await page.evaluate(async () => {
       await document.fonts.ready;
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));

@@ -1,6 +1,7 @@
 import { LitElement, css, html, nothing } from 'lit';
+import firstMenuRows from 'virtual:first-menu-rows';
 import { DataBaseHelper } from '../../database/database_helper';
-import type { GamesCategoryTable } from '../../database/tables/games_category_table';
+import { GamesCategoryTable } from '../../database/tables/games_category_table';
 import { Languages } from '../../localization/language/languages';
 import type { LifecycleState } from '../../platform/lifecycle';
 import { Platform } from '../../platform/platform_detection';
@@ -43,6 +44,11 @@ const rateDialogs = () => import('./rate_dialogs');
 const menuPaintedMark = 'tallykin:menu-painted';
 /** On a slow or failing network the menu shows without waiting longer for its pictures. */
 const revealWaitMs = 2000;
+/**
+ * The SQLite engine's download starts this long after the menu's first page is painted: the
+ * browser shows a painted frame a little later, and until then the pictures keep the bandwidth.
+ */
+const databaseAfterPaintMs = 250;
 /** Menu items drawn in one task: two keep each task short on a slow device. */
 const itemsPerTask = 2;
 
@@ -57,6 +63,11 @@ const waitingPicture = html`<svg class="waiting" viewBox="0 0 240 170" role="img
   </g>
   <circle cx="100" cy="156" r="7" fill="#4dabf7" /><circle cx="120" cy="156" r="7" fill="#4dabf7" /><circle cx="140" cy="156" r="7" fill="#4dabf7" />
 </svg>`;
+
+/** A row with neither a name nor a picture has nothing to show. */
+function visibleItems(list: GamesCategoryTable[]): GamesCategoryTable[] {
+  return list.filter((item) => item.gameName || item.image);
+}
 
 let menuWasPainted: () => void = () => undefined;
 /** Settles once the menu has first been painted, so work that can wait does not slow the first start. */
@@ -197,6 +208,10 @@ export class HomeScreen extends LitElement {
   private failedReads = 0;
   /** How many menu items are drawn: the first page first, then all of them. */
   private shownItems = 0;
+  /** Whether drawing the menu has begun, from the build's first page or from SQLite. */
+  private drawing = false;
+  /** Whether the first page has been painted and the other items may be drawn. */
+  private firstPagePainted = false;
 
   private readonly scope = ScreenScope.of(this);
 
@@ -224,6 +239,7 @@ export class HomeScreen extends LitElement {
       this.scope.frame(() => {
         this.scope.nextTask(() => {
           performance.mark(menuPaintedMark);
+          this.firstPagePainted = true;
           menuWasPainted();
           this.drawItems(this.categoryList.length, () => undefined);
         });
@@ -261,24 +277,47 @@ export class HomeScreen extends LitElement {
   }
 
   _getCategoryData(): void {
+    if (!this.drawing && firstMenuRows.length > 0) {
+      // The first page as the build took it from the same shipped database: drawn at once, and the
+      // SQLite engine and database are fetched only once it is on screen, leaving the bandwidth of
+      // a slow first start to its pictures. The rows read from SQLite then take its place.
+      this.categoryList = visibleItems(firstMenuRows.map((row) => GamesCategoryTable.fromJson(row)));
+      this.menuRead = true;
+      this.startDrawing();
+      void menuPainted.then(() => this.scope.wait(databaseAfterPaintMs)).then(() => this.readCategoryData());
+    } else {
+      this.readCategoryData();
+    }
+  }
+
+  /**
+   * Drawn in tasks of their own, a few items in each: the first page, whose pictures are waited
+   * for, then the others once it is painted (see `updated`), so no one task is long on a slow device.
+   */
+  private startDrawing(): void {
+    this.drawing = true;
+    this.scope.nextTask(() => this.drawItems(this.pageItems, () => void this.showMenu()));
+  }
+
+  private readCategoryData(): void {
     DataBaseHelper.instance
       .getAllGamesCategory()
       .then(
         (list) => {
-          // A row with neither a name nor a picture has nothing to show.
-          this.categoryList = list.filter((item) => item.gameName || item.image);
+          this.categoryList = visibleItems(list);
           this.menuRead = true;
           Debug.printLog(`_getCategoryData==>> ${list.length}`);
-          // Drawn in tasks of their own, not in the one that read the database, a few items in
-          // each: the first page, whose pictures are waited for, then the others once it is
-          // painted (see `updated`), so no one task is long on a slow device.
-          this.scope.nextTask(() => this.drawItems(this.pageItems, () => void this.showMenu()));
+          if (!this.drawing) this.startDrawing();
+          // The first page drawn from the build's rows is the same: its items and pictures stay as
+          // they are, and the others are drawn now, or once that page is painted.
+          else if (this.firstPagePainted) this.scope.nextTask(() => this.drawItems(this.categoryList.length, () => undefined));
+          else this.requestUpdate();
         },
         (error: unknown) => {
           Debug.printLog(`_getCategoryData failed==>> ${String(error)}`);
           // The controls work while the menu waits; a failed first download is tried again.
-          if (!this.menuShown) void this.showMenu();
-          retryLater(this.scope, this.failedReads++, () => this._getCategoryData());
+          if (!this.drawing && !this.menuShown) void this.showMenu();
+          retryLater(this.scope, this.failedReads++, () => this.readCategoryData());
         },
       );
   }
