@@ -64,7 +64,9 @@ describe('npm run native:sync', () => {
 
   beforeAll(() => {
     before = new Map(committedOutputs.map((path) => [path, read(path)]));
-    execFileSync('npm', ['run', 'native:sync'], { cwd: root, stdio: 'pipe' });
+    // As from a shell: Vitest's NODE_ENV of "test" would make Vite build the development bundle
+    // (and write it over the dist/ that the end-to-end tests serve).
+    execFileSync('npm', ['run', 'native:sync'], { cwd: root, stdio: 'pipe', env: { ...process.env, NODE_ENV: 'production' } });
   }, 240_000);
 
   it('leaves the committed project files as committed', () => {
@@ -100,8 +102,10 @@ describe('npm run native:sync', () => {
     }
   });
 
-  it('keeps the native code out of what a browser loads at start', () => {
+  it('keeps the native code out of what a browser loads at start, in a production build', () => {
     const scripts = startupScripts();
+    // A development bundle would skip the offline copy and carry Lit's dev checks into the stores.
+    for (const script of scripts) expect(read(join('dist', script)), script).not.toContain('Lit is in dev mode');
     const nativeChunk = readdirSync(join(root, 'dist/app')).find((name) => name.startsWith('native_services-'));
     expect(nativeChunk).toBeDefined();
     expect(scripts).not.toContain(`app/${nativeChunk}`);
