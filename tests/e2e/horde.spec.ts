@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { backToMenu, expectUsable, menuRoutes, runHorde, seeded, soakRoutes } from './horde';
+import { seeded } from '../seeded_random';
+import { backToMenu, expectUsable, menuRoutes, runHorde, soakRoutes } from './horde';
 import { formatFigures, pageFigures, trackScreens, type PageFigures } from './leak_helpers';
 
 /** Gestures per route in the suite's bounded horde; the soak's visits are as long. */

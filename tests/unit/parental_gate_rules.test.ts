@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { gatePasses, gateQuestion, typeOnGate, type GateQuestion } from '../../src/ui/common/parental_gate_rules';
+import { seeded } from '../seeded_random';
 import { brokenSources } from './pinned_random';
 
-/** A small seeded random source (mulberry32), so a run can be repeated exactly. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const digitKeys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
 /** Every button of the gate: the ten digits, delete, CANCEL and OK. */
