@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readWords } from '../number_words';
 import { test, expect, type App } from './fixtures';
 
 /** Each way out of the app from the home screen: the button, the platform, a dialog button on the way, where it goes. */
@@ -9,25 +10,6 @@ const links: { name: string; query: string; through?: string; address: RegExp }[
   { name: 'Rate the app', query: 'platform=ios', through: 'RATE', address: /^https:\/\/apps\.apple\.com\/app\/id/ },
 ];
 
-const small = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve', 'thirteen',
-  'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'];
-const tens = ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
-
-/** A number in words ("four thousand two hundred", "thirty-six"), as a grown-up reads it. */
-function readWords(text: string): number {
-  let total = 0;
-  let part = 0;
-  for (const word of text.split(/[\s-]+/)) {
-    if (word === 'thousand') {
-      total += part * 1000;
-      part = 0;
-    } else if (word === 'hundred') part *= 100;
-    else if (small.includes(word)) part += small.indexOf(word);
-    else if (tens.includes(word)) part += 20 + 10 * tens.indexOf(word);
-    else throw new Error(`not a number word: ${word}`);
-  }
-  return total + part;
-}
 
 /** Records what the app opens outside itself instead of leaving the test's page. */
 async function recordLinksOut(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type App } from './fixtures';
 import { logsSoFar, openGame, plays, rewardSound } from './drag_helpers';
 
 type Point = { x: number; y: number };
@@ -68,6 +68,24 @@ async function firstSeenWhole(page: Page, train: Locator): Promise<{ x: number; 
   throw new Error('the train never came into sight');
 }
 
+/**
+ * Opens the train, takes the wanted object, and releases it where the train was first seen whole,
+ * `laterMs` after that frame.
+ */
+async function dropBehindTrain(app: App, page: Page, makeHand: (page: Page) => Hand, laterMs: number) {
+  const screen = await openGame(app, page, 'Train', 'train-screen');
+  const train = screen.locator('[data-target]');
+  const wanted = (await train.getAttribute('data-waiting')) as string;
+  const hand = makeHand(page);
+  const tile = await box(screen.locator(`img[data-tile][alt="${wanted}"]`));
+  await hand.take({ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
+  const seen = await firstSeenWhole(page, train);
+  await page.clock.runFor(laterMs);
+  const now = await box(train);
+  await hand.releaseAt(pointLeftBehind(seen, now, page.viewportSize()?.width ?? 800));
+  return { screen, train, wanted };
+}
+
 const hands = { mouse: mouseHand, touch: fingerHand };
 
 for (const scale of [1, 3]) {
@@ -76,18 +94,8 @@ for (const scale of [1, 3]) {
       test.use({ deviceScaleFactor: scale });
 
       test('while the train swings in, the wanted object dropped on it as it was just seen is taken', async ({ app, page }) => {
-        const screen = await openGame(app, page, 'Train', 'train-screen');
-        const train = screen.locator('[data-target]');
-        const wanted = (await train.getAttribute('data-waiting')) as string;
-        const hand = makeHand(page);
-        const tile = await box(screen.locator(`img[data-tile][alt="${wanted}"]`));
-        await hand.take({ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
-
         // As it first comes into sight the train rushes in: two frames later it is far on.
-        const seen = await firstSeenWhole(page, train);
-        await page.clock.runFor(32);
-        const now = await box(train);
-        await hand.releaseAt(pointLeftBehind(seen, now, page.viewportSize()?.width ?? 800));
+        const { train, wanted } = await dropBehindTrain(app, page, makeHand, 32);
 
         await expect.poll(async () => (await plays(app, rewardSound)).length).toBe(1);
         await expect(train).not.toHaveAttribute('data-waiting', wanted);
@@ -95,17 +103,7 @@ for (const scale of [1, 3]) {
       });
 
       test('a drop where the train was long before is no drop on the train', async ({ app, page }) => {
-        const screen = await openGame(app, page, 'Train', 'train-screen');
-        const train = screen.locator('[data-target]');
-        const wanted = (await train.getAttribute('data-waiting')) as string;
-        const hand = makeHand(page);
-        const tile = await box(screen.locator(`img[data-tile][alt="${wanted}"]`));
-        await hand.take({ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
-
-        const seen = await firstSeenWhole(page, train);
-        await page.clock.runFor(250);
-        const now = await box(train);
-        await hand.releaseAt(pointLeftBehind(seen, now, page.viewportSize()?.width ?? 800));
+        const { screen, train, wanted } = await dropBehindTrain(app, page, makeHand, 250);
         await page.clock.runFor(100);
 
         await expect(train).toHaveAttribute('data-waiting', wanted);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gatePasses, gateQuestion, typeOnGate, type GateQuestion } from '../../src/ui/common/parental_gate_rules';
+import { readWords } from '../number_words';
 import { seeded } from '../seeded_random';
 import { brokenSources } from './pinned_random';
 
@@ -19,24 +20,6 @@ function randomTaps(question: GateQuestion, random: () => number, tapOn: readonl
   }
 }
 
-/** Words back to the number, as a grown-up reads them. */
-function readWords(text: string): number {
-  const values: Record<string, number> = {};
-  ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve', 'thirteen', 'fourteen',
-    'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'].forEach((word, n) => (values[word] = n));
-  ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'].forEach((word, n) => (values[word] = 20 + 10 * n));
-  let total = 0;
-  let part = 0;
-  for (const word of text.split(/[\s-]+/)) {
-    if (word === 'thousand') {
-      total += part * 1000;
-      part = 0;
-    } else if (word === 'hundred') part *= 100;
-    else if (word in values) part += values[word];
-    else throw new Error(`not a number word: ${word}`);
-  }
-  return total + part;
-}
 
 describe('parental gate', () => {
   it('asks a sum in words whose answer is what a grown-up reads', () => {
