@@ -13,7 +13,7 @@ const self = globalThis as unknown as {
 
 let host: Promise<SqlHost> | undefined;
 
-self.onmessage = async ({ data }) => {
+async function answer(data: Message): Promise<void> {
   if ('kind' in data) {
     host = startSqlJs(data.module).then((SQL) => new SqlHost(SQL));
     host.then(
@@ -28,4 +28,6 @@ self.onmessage = async ({ data }) => {
   } catch (error) {
     self.postMessage({ id: data.id, ok: false, error: error instanceof Error ? error.message : String(error) });
   }
-};
+}
+
+self.onmessage = ({ data }) => void answer(data);

@@ -58,9 +58,9 @@ async function pictureBoxes(page: Page): Promise<PictureBox[]> {
       const box = img.getBoundingClientRect();
       return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
     };
-    const settled = (img: HTMLImageElement): Promise<unknown> | undefined =>
+    const settled = (img: HTMLImageElement): Promise<unknown> =>
       img.complete || (img.loading === 'lazy' && !onScreen(img))
-        ? undefined
+        ? Promise.resolve()
         : new Promise((done) => {
             img.addEventListener('load', done, { once: true });
             img.addEventListener('error', done, { once: true });

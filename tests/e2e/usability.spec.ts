@@ -26,9 +26,9 @@ async function picturesLoaded(root: Locator): Promise<void> {
       }
     };
     collect(element.shadowRoot ?? element);
-    const settled = (img: HTMLImageElement): Promise<unknown> | undefined =>
+    const settled = (img: HTMLImageElement): Promise<unknown> =>
       img.complete
-        ? undefined
+        ? Promise.resolve()
         : new Promise((done) => {
             img.addEventListener('load', done, { once: true });
             img.addEventListener('error', done, { once: true });

@@ -9,7 +9,7 @@ import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { scaledImage } from '../common/scaled_image';
-import { numberName } from '../learnscreen/number_name';
+import { numberName } from '../common/number_name';
 import { BookPager } from './book_pager';
 
 const defaultBackground = 'assets/images/count/imgCountBg/counting_bg1.webp';

@@ -10,7 +10,7 @@ import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { scaledImage } from '../common/scaled_image';
 import { prefersReducedMotion } from '../common/styles';
-import { numberName } from './number_name';
+import { numberName } from '../common/number_name';
 import { NumberSequence } from './number_sequence';
 
 const icons = {

@@ -32,11 +32,13 @@ async function drawn(job: PngJob): Promise<OffscreenCanvas> {
   return canvas;
 }
 
-self.onmessage = async ({ data }) => {
+async function answer(data: PngJob): Promise<void> {
   try {
     const bytes = await (await (await drawn(data)).convertToBlob({ type: 'image/png' })).arrayBuffer();
     self.postMessage({ id: data.id, ok: true, bytes }, [bytes]);
   } catch (error) {
     self.postMessage({ id: data.id, ok: false, error: String(error) });
   }
-};
+}
+
+self.onmessage = ({ data }) => void answer(data);
