@@ -31,4 +31,16 @@ export class LanguageEn extends Languages {
   get labelSaveFailed(): string {
     return 'The picture could not be saved';
   }
+
+  // The frames every activity shares: home button, banner, dialogs, celebration.
+
+  // The home screen, its menu, its dialogs and the start-up screen.
+
+  // Learn, count and write.
+
+  // The two canvases and their lists.
+
+  // The drag games.
+
+  // The tap games.
 }

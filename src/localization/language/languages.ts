@@ -22,4 +22,16 @@ export abstract class Languages {
   abstract get labelClickInSequence(): string;
   abstract get labelSaveSuccessfully(): string;
   abstract get labelSaveFailed(): string;
+
+  // The frames every activity shares: home button, banner, dialogs, celebration.
+
+  // The home screen, its menu, its dialogs and the start-up screen.
+
+  // Learn, count and write.
+
+  // The two canvases and their lists.
+
+  // The drag games.
+
+  // The tap games.
 }

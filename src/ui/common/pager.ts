@@ -1,12 +1,8 @@
 import { LitElement, css, html } from 'lit';
 import { ScreenScope } from './screen_scope';
-import { prefersReducedMotion } from './styles';
+import { prefersReducedMotion, restingCurve, springCurve } from './motion';
 
 const settleMs = 420;
-/** An ease-out with a little overshoot, like a spring coming to rest. */
-const springCurve = 'cubic-bezier(0.18, 1.25, 0.4, 1)';
-/** The same ease-out with no overshoot. */
-const restingCurve = 'cubic-bezier(0.18, 1, 0.4, 1)';
 const dragThreshold = 8;
 
 /**

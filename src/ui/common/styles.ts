@@ -51,8 +51,3 @@ export const screenStyles = css`
     -webkit-user-drag: none;
   }
 `;
-
-/** Whether the user asked for less motion; checked when a motion starts, so a change applies at once. */
-export function prefersReducedMotion(): boolean {
-  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}

@@ -11,7 +11,7 @@ import { playWhenShown } from '../common/celebration_ref';
 import '../common/fit_text';
 import { scaledImage } from '../common/scaled_image';
 import { GameNumbersData, drawBubbles, popBubble } from './bubble_set';
-import { numberVoice, numberVoices } from '../common/number_voices';
+import { numberVoice, numberVoices } from '../common/asset_paths';
 
 const wrongSound = 'assets/sounds/wrong.mp3';
 const blastSound = 'assets/sounds/game/blast.mp3';

@@ -9,7 +9,7 @@ import { ScreenBox, Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { scaledImage } from '../common/scaled_image';
-import { prefersReducedMotion } from '../common/styles';
+import { prefersReducedMotion } from '../common/motion';
 import { numberName } from '../common/number_name';
 import { NumberSequence } from './number_sequence';
 

@@ -8,7 +8,7 @@ import { ActivityScreen } from '../common/activity_screen';
 import '../common/celebration_overlay';
 import { playWhenShown } from '../common/celebration_ref';
 import { PairData, cardsLeft, drawPairNumbers, judgePairTap } from './pair_board';
-import { numberVoice, numberVoices } from '../common/number_voices';
+import { numberVoice, numberVoices } from '../common/asset_paths';
 
 const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
 const touchSound = 'assets/sounds/touch.mp3';

@@ -8,7 +8,7 @@ import { ActivityScreen } from '../common/activity_screen';
 import '../common/celebration_overlay';
 import { playWhenShown } from '../common/celebration_ref';
 import { SequenceNumberData, drawSequenceRound, isRightTile, missingIndex } from './sequence_round';
-import { numberVoice, numberVoices } from '../common/number_voices';
+import { numberVoice, numberVoices } from '../common/asset_paths';
 
 const promptSound = 'assets/sounds/sequence/completepatt.mp3';
 const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';

@@ -7,7 +7,7 @@ import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { scaledImage } from '../common/scaled_image';
 import { emptyStars, fillNextStar, filledStars, generateNumbers, judgeTap, starCount, type NumbersData } from './spot_it_question';
-import { numberVoice, numberVoices } from '../common/number_voices';
+import { numberVoice, numberVoices } from '../common/asset_paths';
 
 const crackSound = 'assets/sounds/spotit/egg_crack.mp3';
 const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';

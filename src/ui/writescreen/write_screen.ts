@@ -5,7 +5,7 @@ import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { scaledImage } from '../common/scaled_image';
 import { boardPieces, keyVoice, withoutLastCharacter } from './board_text';
-import { numberVoices } from '../common/number_voices';
+import { numberVoices } from '../common/asset_paths';
 
 interface Key {
   picture: string;

@@ -3,7 +3,7 @@ import { Debug } from '../../../utils/debug';
 import { Utils } from '../../../utils/utils';
 import { ActivityScreen } from '../activity_screen';
 import { DragController, emptyCellSize, type DragTile } from './drag_controller';
-import { numberVoices } from '../number_voices';
+import { numberVoices } from '../asset_paths';
 import { DragRound, rewardSound, wrongDropSound, type DragRoundRules } from './drag_round';
 
 /** Where a tile stands in its cell. */
