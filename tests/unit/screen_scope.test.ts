@@ -112,4 +112,19 @@ describe('ScreenScope', () => {
     vi.advanceTimersByTime(1000);
     expect(frames).toBe(3);
   });
+
+  it('hands loaded data to an open screen only, and survives a failed read', async () => {
+    const open = ScreenScope.detached();
+    const closed = ScreenScope.detached();
+    const shown: string[] = [];
+    let finishClosed: (value: string) => void = () => undefined;
+    open.load('open', async () => 'rows', (rows) => shown.push(rows));
+    closed.load('closed', () => new Promise<string>((resolve) => (finishClosed = resolve)), (rows) => shown.push(`closed ${rows}`));
+    open.load('broken', () => Promise.reject(new Error('no such table')), () => shown.push('broken'));
+    closed.release();
+    finishClosed('rows');
+    await vi.waitFor(() => expect(shown).toEqual(['rows']));
+    await Promise.resolve();
+    expect(shown).toEqual(['rows']);
+  });
 });

@@ -2,6 +2,7 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { AudioPlayer } from '../../platform/audio';
 import type { LifecycleObserver } from '../../platform/lifecycle';
 import { services } from '../../platform/services';
+import { Debug } from '../../utils/debug';
 import { afterThisTask } from '../../utils/next_task';
 
 type Release = () => void;
@@ -104,6 +105,23 @@ export class ScreenScope {
     const stop = this.add(() => cancelAnimationFrame(handle));
     handle = requestAnimationFrame(tick);
     return stop;
+  }
+
+  /**
+   * Reads what a screen shows (records, a stored setting) and hands it to `apply` only while the
+   * scope is still active: a screen closed before its data came is not touched. A failed read is
+   * logged under `label` and leaves the screen as it was.
+   */
+  load<T>(label: string, read: () => Promise<T>, apply: (value: T) => void): void {
+    const settle = async (): Promise<void> => {
+      try {
+        const value = await read();
+        if (this.active) apply(value);
+      } catch (error) {
+        Debug.printLog(`${label} failed==>> ${String(error)}`);
+      }
+    };
+    void settle();
   }
 
   /** An event listener, removed when the scope ends. */
