@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pinned, toward } from './pinned_random';
+import { brokenSources, pinned, toward } from './pinned_random';
 import { drawQuestion } from '../../src/ui/quizscreen/quiz_question';
 import { Shake, elasticIn } from '../../src/ui/common/shake';
 import { RandomInt } from '../../src/utils/random_int';
@@ -73,6 +73,14 @@ describe('RandomInt.generate', () => {
     for (let draw = 0; draw < 2000; draw++) seen.add(RandomInt.generate(3, 9));
     expect([...seen].sort((a, b) => a - b)).toEqual([3, 4, 5, 6, 7, 8]);
     for (let draw = 0; draw < 50; draw++) expect(RandomInt.generate(-2, -1)).toBe(-2);
+  });
+
+  it('draws from a given source, and stays in its range when the source is broken', () => {
+    expect(RandomInt.generate(3, 9, pinned(toward(4, 6)))).toBe(7);
+    for (const [, source] of brokenSources) {
+      const n = RandomInt.generate(3, 9, source);
+      expect(Number.isInteger(n) && n >= 3 && n <= 8).toBe(true);
+    }
   });
 
   it.each([

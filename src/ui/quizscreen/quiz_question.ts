@@ -1,4 +1,5 @@
-import { uniformBelow, type RandomSource } from '../../utils/random_draws';
+import type { RandomSource } from '../../utils/random_draws';
+import { RandomInt } from '../../utils/random_int';
 
 export type { RandomSource };
 
@@ -35,10 +36,9 @@ function nextFree(candidate: number, shown: number[]): number {
  */
 export function drawQuestion(draw: RandomSource, pick: RandomSource = draw): QuizQuestion {
   const answerList: number[] = [];
-  const span = highestAnswer - lowestAnswer + 1;
   let repeats = 0;
   while (answerList.length < answerCount) {
-    const candidate = lowestAnswer + uniformBelow(span, draw);
+    const candidate = RandomInt.generate(lowestAnswer, highestAnswer + 1, draw);
     if (!answerList.includes(candidate)) {
       answerList.push(candidate);
       repeats = 0;
@@ -47,5 +47,5 @@ export function drawQuestion(draw: RandomSource, pick: RandomSource = draw): Qui
       repeats = 0;
     }
   }
-  return { answerList, questionNumber: answerList[uniformBelow(answerList.length, pick)] };
+  return { answerList, questionNumber: answerList[RandomInt.generate(0, answerList.length, pick)] };
 }

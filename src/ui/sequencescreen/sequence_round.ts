@@ -1,4 +1,5 @@
 import { shuffled, uniformBelow, type RandomSource } from '../../utils/random_draws';
+import { RandomInt } from '../../utils/random_int';
 
 /** One number of the run, or one answer tile. */
 export class SequenceNumberData {
@@ -34,7 +35,7 @@ export function drawSequenceRound(random: RandomSource): SequenceRound {
   // 0 counts as 1, so 1 comes twice as often as any other start.
   const start = Math.max(1, uniformBelow(17, random));
   const sequenceNumberList = Array.from({ length: runLength }, (_, i) => new SequenceNumberData(start + 1 + i));
-  const missing = uniformBelow(runLength - 1, random);
+  const missing = RandomInt.generate(0, runLength - 1, random);
   const missingRecord = sequenceNumberList[missing];
   missingRecord.isMissing = true;
   const wrong = Array.from({ length: tileCount - 1 }, () => {
