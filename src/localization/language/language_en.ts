@@ -43,4 +43,34 @@ export class LanguageEn extends Languages {
   // The drag games.
 
   // The tap games.
+  get labelQuestionMark(): string {
+    return 'Question mark';
+  }
+  get labelEmptyTile(): string {
+    return 'Empty';
+  }
+  labelObjectsOnBoard(count: number): string {
+    return `${count} objects`;
+  }
+  get labelStar(): string {
+    return 'Star';
+  }
+  get labelEmptyStar(): string {
+    return 'Empty star';
+  }
+  labelStarsFound(found: number, total: number): string {
+    return `${found} of ${total} stars`;
+  }
+  get labelHatchedChick(): string {
+    return 'Hatched chick';
+  }
+  labelEggCracks(cracks: number): string {
+    return `Egg, ${cracks} cracks`;
+  }
+  labelFind(n: number): string {
+    return `Find ${n}`;
+  }
+  get labelChicken(): string {
+    return 'Chicken';
+  }
 }

@@ -34,4 +34,14 @@ export abstract class Languages {
   // The drag games.
 
   // The tap games.
+  abstract get labelQuestionMark(): string;
+  abstract get labelEmptyTile(): string;
+  abstract labelObjectsOnBoard(count: number): string;
+  abstract get labelStar(): string;
+  abstract get labelEmptyStar(): string;
+  abstract labelStarsFound(found: number, total: number): string;
+  abstract get labelHatchedChick(): string;
+  abstract labelEggCracks(cracks: number): string;
+  abstract labelFind(n: number): string;
+  abstract get labelChicken(): string;
 }

@@ -14,12 +14,23 @@ function loadLottie(): Promise<LottiePlayer> {
   return lottie;
 }
 
+/** A celebration shorter than this did not really play (its player or file failed): not repeated. */
+export const shortestCelebrationMs = 500;
+
 /**
  * The celebration animation over the whole screen. `play()` plays it once and completes when it has
  * finished (or at once, calmly, when the player or the file cannot be loaded). Leaving the document
  * destroys a running animation, and the pending `play()` completes.
+ *
+ * A screen shows it by drawing `<celebration-overlay autoplay repeat>`: it plays as it enters the
+ * document and, with `repeat`, again from its start for as long as it stays there.
  */
 export class CelebrationOverlay extends LitElement {
+  static override properties = {
+    autoplay: { type: Boolean },
+    repeat: { type: Boolean },
+  };
+
   static override styles = css`
     :host {
       position: absolute;
@@ -37,16 +48,27 @@ export class CelebrationOverlay extends LitElement {
     }
   `;
 
+  /** Plays as it enters the document. */
+  autoplay = false;
+  /** Plays again from its start each time it ends, while it stays in the document. */
+  repeat = false;
+  /** Settles when the showing begun as it entered the document is over. */
+  finished: Promise<void> = Promise.resolve();
+
   private animation: AnimationItem | undefined;
   private finish: (() => void) | undefined;
+  /** Counts the showings, so one left over from an earlier stay in the document stops. */
+  private showing = 0;
 
   override connectedCallback(): void {
     super.connectedCallback();
     this.setAttribute('aria-hidden', 'true');
+    if (this.autoplay) this.finished = this.show();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    this.showing++;
     this.end();
   }
 
@@ -83,6 +105,17 @@ export class CelebrationOverlay extends LitElement {
     return done;
   }
 
+  /** Plays, and with `repeat` plays again while in the document, unless a play failed at once. */
+  private async show(): Promise<void> {
+    const showing = ++this.showing;
+    for (;;) {
+      const started = performance.now();
+      await this.play();
+      if (showing !== this.showing || !this.isConnected || !this.repeat) return;
+      if (performance.now() - started < shortestCelebrationMs) return;
+    }
+  }
+
   get playing(): boolean {
     return this.hasAttribute('playing');
   }
@@ -97,3 +130,9 @@ export class CelebrationOverlay extends LitElement {
   }
 }
 customElements.define('celebration-overlay', CelebrationOverlay);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'celebration-overlay': CelebrationOverlay;
+  }
+}

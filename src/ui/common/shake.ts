@@ -1,3 +1,5 @@
+import type { ScreenScope } from './screen_scope';
+
 /** One half of a shake: the swing out (forward) and the swing back (reverse) each take this long. */
 export const shakeHalfMs = 500;
 
@@ -39,5 +41,40 @@ export class Shake {
 
   stop(): void {
     this.startedAt = undefined;
+  }
+}
+
+/**
+ * A row of pictures that shake one by one, each on its own: `pictures()` finds them in place order.
+ * They move by a transform on the picture alone, so nothing is laid out or redrawn; one frame loop
+ * of the screen's scope serves every shake of the row.
+ */
+export class ShakeRow {
+  private readonly shakes: Shake[];
+  private stopLoop: (() => void) | undefined;
+
+  constructor(
+    private readonly scope: ScreenScope,
+    count: number,
+    base: number,
+    private readonly pictures: () => Iterable<HTMLElement>,
+  ) {
+    this.shakes = Array.from({ length: count }, () => new Shake(base));
+  }
+
+  /** Starts (or restarts from rest) the shake of the picture at `index`. */
+  start(index: number): void {
+    const shake = this.shakes[index];
+    if (!shake) return;
+    shake.start(performance.now());
+    this.stopLoop?.();
+    this.stopLoop = this.scope.frame((now) => {
+      let i = 0;
+      for (const picture of this.pictures()) {
+        const shift = this.shakes[i++]?.value(now) ?? 0;
+        picture.style.transform = shift ? `translateX(${shift}px)` : '';
+      }
+      return this.shakes.some((running) => running.isRunning(now));
+    });
   }
 }

@@ -1,21 +1,20 @@
 import { css, html } from 'lit';
-import { ref } from 'lit/directives/ref.js';
 import { Languages } from '../../localization/language/languages';
 import { Debug } from '../../utils/debug';
 import { type RandomSource } from '../../utils/random_draws';
 import { FontSize, Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
+import { EffectSounds, numberVoice, numberVoices } from '../common/asset_paths';
 import '../common/celebration_overlay';
-import { playWhenShown } from '../common/celebration_ref';
 import '../common/fit_text';
 import { scaledImage } from '../common/scaled_image';
+import { TapRound } from '../common/tap_round';
 import { GameNumbersData, drawBubbles, popBubble } from './bubble_set';
-import { numberVoice, numberVoices } from '../common/asset_paths';
 
-const wrongSound = 'assets/sounds/wrong.mp3';
+const wrongSound = EffectSounds.wrongTap;
 const blastSound = 'assets/sounds/game/blast.mp3';
-const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
+const rightAnswerSound = EffectSounds.rightAnswer;
 const newSetDelayMs = 3000;
 const columns = 5;
 const rows = 2;
@@ -85,10 +84,22 @@ export class GameScreen extends ActivityScreen {
   protected readonly backgroundImage = 'assets/images/learn/main_bg_learn_game.webp';
   protected override readonly preloadSounds = [wrongSound, blastSound, rightAnswerSound, ...numberVoices];
 
+  static override properties = {
+    bubbleList: { state: true },
+    isCelebrating: { state: true },
+  };
+
   bubbleList: GameNumbersData[] = [];
   isCelebrating = false;
   /** Shuffles the bubbles. */
   random: RandomSource = Math.random;
+
+  private readonly round = new TapRound({
+    scope: this.scope,
+    nextRound: () => this._generateNumbers(),
+    targetsChanged: () => this.tapTargetsChanged(),
+    showCelebration: (shown) => (this.isCelebrating = shown),
+  });
 
   protected override initState(): void {
     this._generateNumbers();
@@ -98,31 +109,24 @@ export class GameScreen extends ActivityScreen {
   _generateNumbers(): void {
     this.bubbleList = drawBubbles(this.random);
     Debug.printLog(`_generateNumbers==>>> ${this.bubbleList.length}`);
-    this.requestUpdate();
-    this.tapTargetsChanged();
+    this.round.roundShown();
   }
 
   private tapOnBubble(index: number): void {
     if (this.isCelebrating) return;
     const tap = popBubble(this.bubbleList, index);
     if (!tap.popped) {
-      void Utils.playSound(wrongSound);
+      this.round.wrong(wrongSound);
       return;
     }
     const n = tap.number;
     void Utils.playSound(blastSound);
     void Utils.playSound(numberVoice(n));
     Debug.printLog(`_itemSequenceNumber===>>> true  ${n}  ${index}  ${n}  ${tap.nextIndex}`);
-    if (tap.cleared) {
-      this.isCelebrating = true;
-      void Utils.playSound(rightAnswerSound);
-      this.scope.delay(newSetDelayMs, () => {
-        this.isCelebrating = false;
-        this._generateNumbers();
-      });
-    }
-    this.requestUpdate();
-    this.tapTargetsChanged();
+    if (tap.cleared) this.round.celebrate({ sound: rightAnswerSound, nextRoundAfterMs: newSetDelayMs });
+    // The pop changed the bubbles in place: a new list draws them again.
+    this.bubbleList = [...this.bubbleList];
+    this.round.placesChanged();
   }
 
   _itemSequenceNumber(index: number): unknown {
@@ -142,7 +146,7 @@ export class GameScreen extends ActivityScreen {
   }
 
   _widgetGridView(): unknown {
-    if (this.isCelebrating) return html`<celebration-overlay ${ref(playWhenShown)}></celebration-overlay>`;
+    if (this.isCelebrating) return html`<celebration-overlay autoplay repeat></celebration-overlay>`;
     return html`<div class="field">
       <div class="bubbles">${this.bubbleList.map((_, i) => this._itemSequenceNumber(i))}</div>
     </div>`;
@@ -159,3 +163,9 @@ export class GameScreen extends ActivityScreen {
   }
 }
 customElements.define('game-screen', GameScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'game-screen': GameScreen;
+  }
+}

@@ -4,7 +4,6 @@ import { Debug } from '../../utils/debug';
 import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import '../common/celebration_overlay';
-import type { CelebrationOverlay } from '../common/celebration_overlay';
 import { DragGameScreen, dragGameSounds, inwardAlignment } from '../common/drag/drag_game_screen';
 import type { DragRoundRules } from '../common/drag/drag_round';
 import { listText, numberImages, numberOfPicture, numberVoiceOfPicture } from '../common/drag/number_tiles';
@@ -13,8 +12,6 @@ import { drawMatchingRound, matchingCount } from './matching_round';
 
 const roundStartSound = 'assets/sounds/matching/matchingpair.mp3';
 const boxes = ['blue', 'green', 'purple'];
-/** A celebration shorter than this did not really play (its player failed); it is not repeated. */
-const shortestCelebrationMs = 500;
 
 function boxPicture(position: number, happy: boolean): string {
   return `assets/images/matching/box_${boxes[position]}${happy ? '_happy' : ''}.webp`;
@@ -122,15 +119,13 @@ export class MatchingScreen extends DragGameScreen {
     this.requestUpdate();
   }
 
-  /** Plays the celebration from its start, again and again, for as long as the round is complete. */
+  /**
+   * Resolves when the celebration is over. The overlay drawn for the complete round plays itself,
+   * again and again from its start for as long as the round is complete.
+   */
   private async celebrate(): Promise<void> {
     await this.updateComplete;
-    const overlay = this.renderRoot.querySelector<CelebrationOverlay>('celebration-overlay');
-    while (overlay?.isConnected && this.isCompleted) {
-      const started = performance.now();
-      await overlay.play();
-      if (performance.now() - started < shortestCelebrationMs) return;
-    }
+    await this.renderRoot.querySelector('celebration-overlay')?.finished;
   }
 
   protected override _widgetTopView(): unknown {
@@ -139,7 +134,7 @@ export class MatchingScreen extends DragGameScreen {
   }
 
   protected override _widgetCenterView(): unknown {
-    if (this.isCompleted) return html`<celebration-overlay></celebration-overlay>`;
+    if (this.isCompleted) return html`<celebration-overlay autoplay repeat></celebration-overlay>`;
     return html`<div class="game">${this._draggablesGridView()} ${this._dragTargetsGridView()}</div>`;
   }
 

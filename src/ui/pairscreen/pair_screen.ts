@@ -1,21 +1,18 @@
 import { css, html } from 'lit';
-import { ref } from 'lit/directives/ref.js';
 import { Debug } from '../../utils/debug';
 import { type RandomSource } from '../../utils/random_draws';
 import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
+import { EffectSounds, numberPicture, numberVoice, numberVoices } from '../common/asset_paths';
 import '../common/celebration_overlay';
-import { playWhenShown } from '../common/celebration_ref';
+import { TapRound } from '../common/tap_round';
 import { PairData, cardsLeft, drawPairNumbers, judgePairTap } from './pair_board';
-import { numberVoice, numberVoices } from '../common/asset_paths';
 
-const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
-const touchSound = 'assets/sounds/touch.mp3';
+const rightAnswerSound = EffectSounds.rightAnswer;
+const touchSound = EffectSounds.touch;
 const newBoardDelayMs = 3000;
 const cellAspectRatio = 1.032258064516129;
-
-const cardPicture = (n: number): string => `assets/icons/learn/numbers/b${n}.webp`;
 
 /** Find the twin: twenty face-up cards, every number from 1 to 10 twice. */
 export class PairScreen extends ActivityScreen {
@@ -55,6 +52,11 @@ export class PairScreen extends ActivityScreen {
   protected override readonly preloadSounds = [rightAnswerSound, touchSound, ...numberVoices];
   protected override readonly keepsRightInset = false;
 
+  static override properties = {
+    pairList: { state: true },
+    isCelebrating: { state: true },
+  };
+
   pairNumbers: number[] = [];
   pairList: PairData[] = [];
   /** The number whose twin is sought; 0 for none. */
@@ -62,6 +64,13 @@ export class PairScreen extends ActivityScreen {
   isCelebrating = false;
   /** Shuffles the board. */
   random: RandomSource = Math.random;
+
+  private readonly round = new TapRound({
+    scope: this.scope,
+    nextRound: () => this.generatePairs(),
+    targetsChanged: () => this.tapTargetsChanged(),
+    showCelebration: (shown) => (this.isCelebrating = shown),
+  });
 
   protected override initState(): void {
     this.generatePairs();
@@ -73,8 +82,13 @@ export class PairScreen extends ActivityScreen {
     this.pairList = this.pairNumbers.map((n) => new PairData(n));
     this.selectedNumber = 0;
     Debug.printLog(`generatePairs==>>> [${this.pairList.join(', ')}]`);
-    this.requestUpdate();
-    this.tapTargetsChanged();
+    this.round.roundShown();
+  }
+
+  /** Takes the card out of play; a new list, so the board is drawn again. */
+  private takeOut(card: PairData): void {
+    card.isSelected = true;
+    this.pairList = [...this.pairList];
   }
 
   private tapOnCard(index: number): void {
@@ -87,12 +101,10 @@ export class PairScreen extends ActivityScreen {
       case 'first':
         void Utils.playSound(numberVoice(n));
         this.selectedNumber = n;
-        card.isSelected = true;
-        this.requestUpdate();
+        this.takeOut(card);
         return;
       case 'twin':
-        card.isSelected = true;
-        this.requestUpdate();
+        this.takeOut(card);
         void Utils.playSoundTouchNumber(rightAnswerSound);
         this.selectedNumber = 0;
         if (cardsLeft(this.pairList) === 0) this.celebrate();
@@ -112,13 +124,8 @@ export class PairScreen extends ActivityScreen {
   }
 
   private celebrate(): void {
-    this.isCelebrating = true;
-    this.requestUpdate();
+    this.round.celebrate({ nextRoundAfterMs: newBoardDelayMs });
     Debug.printLog(`Regenerate pairs===>>> ${cardsLeft(this.pairList)}`);
-    this.scope.delay(newBoardDelayMs, () => {
-      this.isCelebrating = false;
-      this.generatePairs();
-    });
   }
 
   _itemView(index: number): unknown {
@@ -131,7 +138,7 @@ export class PairScreen extends ActivityScreen {
       aria-disabled=${card.isSelected ? 'true' : 'false'}
       @click=${() => this.tapOnCard(index)}
     >
-      <img src=${cardPicture(card.number)} alt="" draggable="false" style="width:${side}px;height:${side}px" />
+      <img src=${numberPicture(card.number)} alt="" draggable="false" style="width:${side}px;height:${side}px" />
     </button>`;
   }
 
@@ -147,8 +154,14 @@ export class PairScreen extends ActivityScreen {
   }
 
   protected override _widgetCenterView(): unknown {
-    if (this.isCelebrating) return html`<celebration-overlay ${ref(playWhenShown)}></celebration-overlay>`;
+    if (this.isCelebrating) return html`<celebration-overlay autoplay repeat></celebration-overlay>`;
     return this._buildGameBody();
   }
 }
 customElements.define('pair-screen', PairScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'pair-screen': PairScreen;
+  }
+}

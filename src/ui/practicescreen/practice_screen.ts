@@ -3,13 +3,14 @@ import { Languages } from '../../localization/language/languages';
 import { Platform } from '../../platform/platform_detection';
 import type { RandomSource } from '../../utils/random_draws';
 import { FontSize, Sizes } from '../../utils/sizer_utils';
-import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
+import { EffectSounds } from '../common/asset_paths';
 import '../common/fit_text';
+import { TapRound } from '../common/tap_round';
 import { generatePractice, objectPicture, type PracticeNumberData } from './practice_question';
 
-const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
-const wrongAnswerSound = 'assets/sounds/wrong.mp3';
+const rightAnswerSound = EffectSounds.rightAnswer;
+const wrongAnswerSound = EffectSounds.wrongTap;
 const buttonColors = ['#70e4ff', '#e092ca', '#d3b8f4', '#fece9a'];
 /** Space between the answer buttons, in px. */
 const buttonGap = 5;
@@ -107,10 +108,21 @@ export class PracticeScreen extends ActivityScreen {
   protected readonly backgroundImage = 'assets/images/practice/bg.webp';
   protected override readonly preloadSounds = [rightAnswerSound, wrongAnswerSound];
 
+  static override properties = {
+    objectCount: { state: true },
+    answerList: { state: true },
+  };
+
   objectCount = 0;
   answerList: PracticeNumberData[] = [];
   /** Draws the counts and shuffles the buttons. */
   random: RandomSource = Math.random;
+
+  private readonly round = new TapRound({
+    scope: this.scope,
+    nextRound: () => this._generatePractice(),
+    targetsChanged: () => this.tapTargetsChanged(),
+  });
 
   protected override initState(): void {
     this._generatePractice();
@@ -121,19 +133,15 @@ export class PracticeScreen extends ActivityScreen {
     const question = generatePractice(this.random);
     this.objectCount = question.objectCount;
     this.answerList = question.answerList;
-    this.requestUpdate();
-    this.tapTargetsChanged();
+    this.round.roundShown();
   }
 
   private tapOnAnswer(index: number): void {
     const answer = this.answerList[index];
     if (!answer) return;
-    if (answer.isRight) {
-      void Utils.playSound(rightAnswerSound);
-      this._generatePractice();
-    } else {
-      void Utils.playSound(wrongAnswerSound);
-    }
+    // A right count brings the next picture in the same redraw, with no wait.
+    if (answer.isRight) this.round.right(rightAnswerSound, 0);
+    else this.round.wrong(wrongAnswerSound);
   }
 
   protected override _widgetTopView(): unknown {
@@ -154,7 +162,7 @@ export class PracticeScreen extends ActivityScreen {
     return html`<div class="board-area">
         <div class="frame" style="margin:${frameMargin}">
           <div class="board" style="margin:${boardMargin}" data-count=${this.objectCount}>
-            ${picture ? html`<img src=${picture} alt=${`${this.objectCount} objects`} draggable="false" />` : nothing}
+            ${picture ? html`<img src=${picture} alt=${Languages.of(this).labelObjectsOnBoard(this.objectCount)} draggable="false" />` : nothing}
           </div>
         </div>
       </div>
@@ -177,3 +185,9 @@ export class PracticeScreen extends ActivityScreen {
   }
 }
 customElements.define('practice-screen', PracticeScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'practice-screen': PracticeScreen;
+  }
+}

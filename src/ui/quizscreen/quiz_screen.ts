@@ -5,22 +5,16 @@ import { Debug } from '../../utils/debug';
 import { FontSize, Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
+import { EffectSounds, countPicture, numberVoice } from '../common/asset_paths';
 import '../common/fit_text';
 import { scaledImage } from '../common/scaled_image';
+import { ShakeRow } from '../common/shake';
+import { TapRound } from '../common/tap_round';
 import { answerCount, drawQuestion, type RandomSource } from './quiz_question';
-import { Shake } from '../common/shake';
 
-const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
-const wrongAnswerSound = 'assets/sounds/quiz/wrong_answer.mp3';
+const rightAnswerSound = EffectSounds.rightAnswer;
+const wrongAnswerSound = EffectSounds.wrongAnswer;
 const nextQuestionDelayMs = 1000;
-
-function numberVoice(n: number): string {
-  return `assets/sounds/learn/n_${n}.mp3`;
-}
-
-export function answerPicture(n: number): string {
-  return `assets/images/count/imgCount/count_${n}.webp`;
-}
 
 /** "Touch 7": find the asked number among three pictures. Questions follow one another endlessly. */
 export class QuizScreen extends ActivityScreen {
@@ -76,6 +70,11 @@ export class QuizScreen extends ActivityScreen {
   protected override readonly keepsRightInset = false;
   protected override readonly preloadSounds = [rightAnswerSound, wrongAnswerSound];
 
+  static override properties = {
+    answerList: { state: true },
+    questionNumber: { state: true },
+  };
+
   answerList: number[] = [];
   questionNumber = 0;
   /** Chooses which of the three numbers is asked. */
@@ -83,13 +82,17 @@ export class QuizScreen extends ActivityScreen {
   /** Draws the three numbers. */
   draw: RandomSource = Math.random;
 
-  private shakes: Shake[] = [];
-  private stopShaking: (() => void) | undefined;
+  private readonly round = new TapRound({
+    scope: this.scope,
+    nextRound: () => this.generateQuiz(),
+    targetsChanged: () => this.tapTargetsChanged(),
+    shakes: new ShakeRow(this.scope, answerCount, QuizScreen.paddingBase, () =>
+      this.renderRoot.querySelectorAll<HTMLElement>('.answer img'),
+    ),
+  });
 
   protected override initState(): void {
     super.initState();
-    const base = QuizScreen.paddingBase;
-    this.shakes = Array.from({ length: answerCount }, () => new Shake(base));
     // Before the first frame, so the title never shows the initial 0.
     this.generateQuiz();
   }
@@ -103,8 +106,7 @@ export class QuizScreen extends ActivityScreen {
     const question = drawQuestion(this.draw, this.random);
     this.answerList = question.answerList;
     this.questionNumber = question.questionNumber;
-    this.requestUpdate();
-    this.tapTargetsChanged();
+    this.round.roundShown();
     Debug.printLog(`New Quiz==>> ${this.questionNumber}`);
   }
 
@@ -113,30 +115,8 @@ export class QuizScreen extends ActivityScreen {
     if (tapped === undefined) return;
     const right = tapped === this.questionNumber;
     Debug.printLog(`pos on click ===>> ${right}  ${tapped}  ${this.questionNumber}`);
-    if (right) {
-      void Utils.playSound(rightAnswerSound);
-      this.scope.delay(nextQuestionDelayMs, () => this.generateQuiz());
-    } else {
-      this.shakes[index]?.start(performance.now());
-      this.animateShakes();
-      void Utils.playSound(wrongAnswerSound);
-    }
-  }
-
-  /**
-   * Moves the shaking pictures every frame, by a transform on the picture alone: nothing is laid
-   * out or redrawn. One loop serves every shake.
-   */
-  private animateShakes(): void {
-    this.stopShaking?.();
-    this.stopShaking = this.scope.frame((now) => {
-      const pictures = this.renderRoot.querySelectorAll<HTMLElement>('.answer img');
-      pictures.forEach((picture, i) => {
-        const shift = this.shakes[i]?.value(now) ?? 0;
-        picture.style.transform = shift ? `translateX(${shift}px)` : '';
-      });
-      return this.shakes.some((shake) => shake.isRunning(now));
-    });
+    if (right) this.round.right(rightAnswerSound, nextQuestionDelayMs);
+    else this.round.wrong(wrongAnswerSound, index);
   }
 
   protected override _widgetTopView(): unknown {
@@ -161,10 +141,16 @@ export class QuizScreen extends ActivityScreen {
             style="padding:0 ${base}px"
             @click=${() => this.tapOnAnswer(i)}
           >
-            ${scaledImage(answerPicture(n), 2, String(n))}
+            ${scaledImage(countPicture(n), 2, String(n))}
           </button>`,
       )}
     </div>`;
   }
 }
 customElements.define('quiz-screen', QuizScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'quiz-screen': QuizScreen;
+  }
+}

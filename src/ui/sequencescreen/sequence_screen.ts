@@ -1,23 +1,22 @@
 import { css, html } from 'lit';
-import { ref } from 'lit/directives/ref.js';
+import { Languages } from '../../localization/language/languages';
 import { Debug } from '../../utils/debug';
 import { type RandomSource } from '../../utils/random_draws';
 import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
+import { EffectSounds, countPicture, numberVoice, numberVoices } from '../common/asset_paths';
 import '../common/celebration_overlay';
-import { playWhenShown } from '../common/celebration_ref';
+import { TapRound } from '../common/tap_round';
 import { SequenceNumberData, drawSequenceRound, isRightTile, missingIndex } from './sequence_round';
-import { numberVoice, numberVoices } from '../common/asset_paths';
 
-const promptSound = 'assets/sounds/sequence/completepatt.mp3';
-const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
-const wrongAnswerSound = 'assets/sounds/quiz/wrong_answer.mp3';
+const promptSound = EffectSounds.patternComplete;
+const rightAnswerSound = EffectSounds.rightAnswer;
+const wrongAnswerSound = EffectSounds.wrongAnswer;
 const questionMark = 'assets/icons/sequence/ic_question_mark.webp';
 const celebrationDelayMs = 1000;
 const newRoundDelayMs = 3000;
 
-const numberPicture = (n: number): string => `assets/images/count/imgCount/count_${n}.webp`;
 const blockPicture = (i: number): string => `assets/images/sequence/bl${i + 1}.webp`;
 
 /** Complete the run: three consecutive numbers with one replaced by a question mark. */
@@ -95,11 +94,24 @@ export class SequenceScreen extends ActivityScreen {
   protected override readonly preloadSounds = [promptSound, rightAnswerSound, wrongAnswerSound, ...numberVoices];
   protected override readonly keepsRightInset = false;
 
+  static override properties = {
+    sequenceNumberList: { state: true },
+    answerList: { state: true },
+    isCelebrating: { state: true },
+  };
+
   sequenceNumberList: SequenceNumberData[] = [];
   answerList: SequenceNumberData[] = [];
   isCelebrating = false;
   /** Draws the run, the missing place, the wrong answers and the tiles' order. */
   random: RandomSource = Math.random;
+
+  private readonly round = new TapRound({
+    scope: this.scope,
+    nextRound: () => this._generateSequence(),
+    targetsChanged: () => this.tapTargetsChanged(),
+    showCelebration: (shown) => (this.isCelebrating = shown),
+  });
 
   protected override initState(): void {
     this._generateSequence();
@@ -117,8 +129,7 @@ export class SequenceScreen extends ActivityScreen {
     for (const tile of round.answerList) Debug.printLog(`answerList==>>> ${tile.number} ${tile.isMissing}`);
     this.sequenceNumberList = round.sequenceNumberList;
     this.answerList = round.answerList;
-    this.requestUpdate();
-    this.tapTargetsChanged();
+    this.round.roundShown();
   }
 
   private tapOnTile(index: number): void {
@@ -126,31 +137,24 @@ export class SequenceScreen extends ActivityScreen {
     if (!tile || this.isCelebrating) return;
     const m = missingIndex(this.sequenceNumberList);
     if (!isRightTile(tile, this.sequenceNumberList)) {
-      void Utils.playSound(wrongAnswerSound);
-    } else {
-      void Utils.playSound(numberVoice(tile.number));
-      Debug.printLog(`_itemAnswerNumbers==>> ${m}`);
-      tile.isAnswered = true;
-      tile.isMissing = false;
-      this.tapTargetsChanged();
-      this.scope.delay(celebrationDelayMs, () => {
-        this.isCelebrating = true;
-        this.requestUpdate();
-        void Utils.playSound(rightAnswerSound);
-      });
-      this.scope.delay(newRoundDelayMs, () => {
-        this._generateSequence();
-        this.isCelebrating = false;
-        this.requestUpdate();
-      });
+      this.round.wrong(wrongAnswerSound);
+      return;
     }
-    this.requestUpdate();
+    void Utils.playSound(numberVoice(tile.number));
+    Debug.printLog(`_itemAnswerNumbers==>> ${m}`);
+    // The tile is also the run's missing record: both lists show the answer.
+    tile.isAnswered = true;
+    tile.isMissing = false;
+    this.sequenceNumberList = [...this.sequenceNumberList];
+    this.answerList = [...this.answerList];
+    this.round.placesChanged();
+    this.round.celebrate({ sound: rightAnswerSound, showAfterMs: celebrationDelayMs, nextRoundAfterMs: newRoundDelayMs });
   }
 
   _itemSequenceNumber(index: number): unknown {
     const record = this.sequenceNumberList[index];
-    const picture = record.isMissing ? questionMark : numberPicture(record.number);
-    const alt = record.isMissing ? 'Question mark' : String(record.number);
+    const picture = record.isMissing ? questionMark : countPicture(record.number);
+    const alt = record.isMissing ? Languages.of(this).labelQuestionMark : String(record.number);
     return html`<div class="run-cell"><img src=${picture} alt=${alt} draggable="false" /></div>`;
   }
 
@@ -166,11 +170,11 @@ export class SequenceScreen extends ActivityScreen {
     const content = tile.isAnswered
       ? ''
       : html`<img class="block" src=${blockPicture(index)} alt="" draggable="false" />
-          <img class="number" src=${numberPicture(tile.number)} alt="" draggable="false" style="padding:${inset}px" />`;
+          <img class="number" src=${countPicture(tile.number)} alt="" draggable="false" style="padding:${inset}px" />`;
     return html`<button
       class="picture tile"
       type="button"
-      aria-label=${tile.isAnswered ? 'Empty' : String(tile.number)}
+      aria-label=${tile.isAnswered ? Languages.of(this).labelEmptyTile : String(tile.number)}
       @click=${() => this.tapOnTile(index)}
     >
       ${content}
@@ -184,8 +188,14 @@ export class SequenceScreen extends ActivityScreen {
   }
 
   protected override _widgetCenterView(): unknown {
-    if (this.isCelebrating) return html`<celebration-overlay ${ref(playWhenShown)}></celebration-overlay>`;
+    if (this.isCelebrating) return html`<celebration-overlay autoplay repeat></celebration-overlay>`;
     return html`<div class="rounds">${this._sequenceNumberGridView()} ${this._answerNumbersGridView()}</div>`;
   }
 }
 customElements.define('sequence-screen', SequenceScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'sequence-screen': SequenceScreen;
+  }
+}

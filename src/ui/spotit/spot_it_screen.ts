@@ -1,25 +1,25 @@
 import { css, html } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
+import { Languages } from '../../localization/language/languages';
 import { Debug } from '../../utils/debug';
 import type { RandomSource } from '../../utils/random_draws';
 import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
+import { EffectSounds, countPicture, numberPicture, numberVoice, numberVoices } from '../common/asset_paths';
 import { scaledImage } from '../common/scaled_image';
+import { TapRound } from '../common/tap_round';
 import { emptyStars, fillNextStar, filledStars, generateNumbers, judgeTap, starCount, type NumbersData } from './spot_it_question';
-import { numberVoice, numberVoices } from '../common/asset_paths';
 
 const crackSound = 'assets/sounds/spotit/egg_crack.mp3';
-const rightAnswerSound = 'assets/sounds/quiz/right_answer.mp3';
-const wrongAnswerSound = 'assets/sounds/quiz/wrong_answer.mp3';
+const rightAnswerSound = EffectSounds.rightAnswer;
+const wrongAnswerSound = EffectSounds.wrongAnswer;
 const crackDelayMs = 500;
 const nextQuestionDelayMs = 1500;
 /** After the fifth star the hatched egg stays a little longer before a new cycle. */
 const nextCycleDelayMs = 2000;
 
 const eggPicture = (stage: number): string => `assets/images/spotit/eg_${stage + 1}.png`;
-const answerPicture = (n: number): string => `assets/icons/learn/numbers/b${n}.webp`;
-const askedPicture = (n: number): string => `assets/images/count/imgCount/count_${n}.webp`;
 
 /** Find the number shown between the egg and the chicken; five found numbers hatch the egg. */
 export class SpotItScreen extends ActivityScreen {
@@ -92,6 +92,15 @@ export class SpotItScreen extends ActivityScreen {
   protected readonly backgroundImage = 'assets/images/spotit/bg.webp';
   protected override readonly preloadSounds = [crackSound, rightAnswerSound, wrongAnswerSound, ...numberVoices];
 
+  static override properties = {
+    answerNumbersList: { state: true },
+    askedNumber: { state: true },
+    totalRightAnswer: { state: true },
+    indexOfEgg: { state: true },
+    answersOpacity: { state: true },
+    questionId: { state: true },
+  };
+
   answerNumbersList: NumbersData[] = [];
   askedNumber = 0;
   totalRightAnswer: boolean[] = [];
@@ -101,6 +110,12 @@ export class SpotItScreen extends ActivityScreen {
   random: RandomSource = Math.random;
   /** Counts questions, so each one gets fresh pictures and never shows the last one's. */
   private questionId = 0;
+
+  private readonly round = new TapRound({
+    scope: this.scope,
+    nextRound: () => this._generateNumbers(),
+    targetsChanged: () => this.tapTargetsChanged(),
+  });
 
   protected override initState(): void {
     this._generateNumbers();
@@ -131,8 +146,7 @@ export class SpotItScreen extends ActivityScreen {
     for (const answer of this.answerNumbersList) {
       Debug.printLog(`answerList spot It==>>> ${answer.number} ${answer.isRight}`);
     }
-    this.requestUpdate();
-    this.tapTargetsChanged();
+    this.round.roundShown();
   }
 
   private tapOnAnswer(index: number): void {
@@ -146,15 +160,11 @@ export class SpotItScreen extends ActivityScreen {
       this.indexOfEgg = filledStars(this.totalRightAnswer);
       const hatched = this.indexOfEgg === starCount;
       void Utils.playSound(numberVoice(answer.number));
-      this.scope.delay(crackDelayMs, () => {
-        void Utils.playSound(crackSound);
-        if (hatched) void Utils.playSound(rightAnswerSound);
-      });
-      this.scope.delay(hatched ? nextCycleDelayMs : nextQuestionDelayMs, () => this._generateNumbers());
+      this.round.playAfter(crackDelayMs, crackSound, ...(hatched ? [rightAnswerSound] : []));
+      this.round.nextRoundAfter(hatched ? nextCycleDelayMs : nextQuestionDelayMs);
       Debug.printLog(`indexOfEgg==>> ${this.indexOfEgg}`);
-      this.requestUpdate();
     } else {
-      void Utils.playSound(wrongAnswerSound);
+      this.round.wrong(wrongAnswerSound);
     }
     Debug.printLog(`totalRightAnswer List ==>> ${JSON.stringify(this.totalRightAnswer)}`);
   }
@@ -162,7 +172,8 @@ export class SpotItScreen extends ActivityScreen {
   _itemStarFillUnFill(index: number): unknown {
     const filled = this.totalRightAnswer[index] === true;
     const picture = filled ? 'assets/icons/spotit/starFill.png' : 'assets/icons/spotit/starUnFill.png';
-    return scaledImage(picture, 2.5, filled ? 'Star' : 'Empty star');
+    const strings = Languages.of(this);
+    return scaledImage(picture, 2.5, filled ? strings.labelStar : strings.labelEmptyStar);
   }
 
   protected override _widgetTopView(): unknown {
@@ -170,7 +181,7 @@ export class SpotItScreen extends ActivityScreen {
     return this.topBar(html`<div
       class="stars"
       role="img"
-      aria-label=${`${found} of ${starCount} stars`}
+      aria-label=${Languages.of(this).labelStarsFound(found, starCount)}
       style="height:${Sizes.height_6}px;margin-right:${Sizes.width_20}px"
     >
       ${this.totalRightAnswer.map((_, index) => this._itemStarFillUnFill(index))}
@@ -178,16 +189,17 @@ export class SpotItScreen extends ActivityScreen {
   }
 
   protected override _widgetCenterView(): unknown {
-    const eggName = this.indexOfEgg === starCount ? 'Hatched chick' : `Egg, ${this.indexOfEgg} cracks`;
+    const strings = Languages.of(this);
+    const eggName = this.indexOfEgg === starCount ? strings.labelHatchedChick : strings.labelEggCracks(this.indexOfEgg);
     return html`<div class="scene">
       <div>${scaledImage(eggPicture(this.indexOfEgg), 1.2, eggName, 'egg')}</div>
       <div>
         <div class="asked">
           ${scaledImage('assets/images/spotit/number_bg.webp', 5.0, '')}
-          ${keyed(this.questionId, scaledImage(askedPicture(this.askedNumber), 4.0, `Find ${this.askedNumber}`, 'asked-number'))}
+          ${keyed(this.questionId, scaledImage(countPicture(this.askedNumber), 4.0, strings.labelFind(this.askedNumber), 'asked-number'))}
         </div>
       </div>
-      <div>${scaledImage('assets/images/spotit/chicken.webp', 1.2, 'Chicken')}</div>
+      <div>${scaledImage('assets/images/spotit/chicken.webp', 1.2, strings.labelChicken)}</div>
     </div>`;
   }
 
@@ -210,8 +222,14 @@ export class SpotItScreen extends ActivityScreen {
       style="padding:${Sizes.height_2}px"
       @click=${() => this.tapOnAnswer(index)}
     >
-      <img src=${answerPicture(answer.number)} alt="" draggable="false" />
+      <img src=${numberPicture(answer.number)} alt="" draggable="false" />
     </button>`;
   }
 }
 customElements.define('spot-it-screen', SpotItScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'spot-it-screen': SpotItScreen;
+  }
+}
