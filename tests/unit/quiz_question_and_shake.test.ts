@@ -76,7 +76,7 @@ describe('RandomInt.generate', () => {
   });
 
   it('draws from a given source, and stays in its range when the source is broken', () => {
-    expect(RandomInt.generate(3, 9, pinned(toward(4, 6)))).toBe(7);
+    for (const n of [3, 7, 8]) expect(RandomInt.generate(3, 9, pinned(toward(n - 3, 6)))).toBe(n);
     for (const [, source] of brokenSources) {
       const n = RandomInt.generate(3, 9, source);
       expect(Number.isInteger(n) && n >= 3 && n <= 8).toBe(true);
