@@ -120,15 +120,15 @@ export class SequenceScreen extends ActivityScreen {
 
   _generateSequence(): void {
     void Utils.playSound(promptSound);
-    const round = drawSequenceRound(this.random);
-    Debug.printLog(`_generateSequence Start==>>> ${round.start}`);
-    for (const record of round.sequenceNumberList) Debug.printLog(`Random Numbers==>>>> ${record.number}`);
-    for (const record of round.sequenceNumberList) {
-      Debug.printLog(`sequenceNumberList==>>> ${round.missing} ${record.number} ${record.isMissing}`);
+    const drawn = drawSequenceRound(this.random);
+    Debug.printLog(`_generateSequence Start==>>> ${drawn.start}`);
+    for (const record of drawn.sequenceNumberList) Debug.printLog(`Random Numbers==>>>> ${record.number}`);
+    for (const record of drawn.sequenceNumberList) {
+      Debug.printLog(`sequenceNumberList==>>> ${drawn.missing} ${record.number} ${record.isMissing}`);
     }
-    for (const tile of round.answerList) Debug.printLog(`answerList==>>> ${tile.number} ${tile.isMissing}`);
-    this.sequenceNumberList = round.sequenceNumberList;
-    this.answerList = round.answerList;
+    for (const tile of drawn.answerList) Debug.printLog(`answerList==>>> ${tile.number} ${tile.isMissing}`);
+    this.sequenceNumberList = drawn.sequenceNumberList;
+    this.answerList = drawn.answerList;
     this.round.roundShown();
   }
 
