@@ -70,6 +70,8 @@ export class MyApp extends LitElement {
     }
   `;
 
+  static override properties = { locale: { state: true } };
+
   isSoundOn = true;
   locale: AppLocale = { languageCode: 'en', countryCode: '' };
   private readonly scope = ScreenScope.of(this);
@@ -86,11 +88,14 @@ export class MyApp extends LitElement {
   }
 
   protected override render(): unknown {
+    return html`<div class="stack" lang=${this.locale.languageCode}></div>
+      <div class="turn-device" role="alert">${turnDevicePicture}<span>${Languages.of(this).labelTurnDevice}</span></div>`;
+  }
+
+  protected override updated(): void {
     const { systemUi } = services();
     systemUi.setPreferredOrientations(['landscapeLeft', 'landscapeRight']);
     systemUi.setImmersive();
-    return html`<div class="stack" lang=${this.locale.languageCode}></div>
-      <div class="turn-device" role="alert">${turnDevicePicture}<span>Please turn your device</span></div>`;
   }
 
   protected override firstUpdated(): void {
@@ -113,6 +118,12 @@ export class MyApp extends LitElement {
   }
 }
 customElements.define('my-app', MyApp);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'my-app': MyApp;
+  }
+}
 
 /** Start-up: preferences, the child-directed ad setup, then the app frame. */
 export async function main(mountPoint: HTMLElement = document.body): Promise<void> {

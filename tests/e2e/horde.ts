@@ -1,11 +1,19 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import type { ActivityDescriptor } from '../../src/ui/common/activity_descriptor';
 import { expect, type App } from './fixtures';
 
-/** The menu's activities, each opened from its menu item. */
-export const menuRoutes = [
-  'Learn', 'Count', 'Write', 'Tracing', 'Coloring', 'Quiz', 'Find the Twin',
-  'Matching', 'Sequence', 'Bubbles', 'Count It', 'Train', 'Spot It', 'Sorting',
-];
+/** Every activity's descriptor, found as the app finds them: one `activity.ts` per screen folder. */
+const uiFolder = new URL('../../src/ui/', import.meta.url);
+const activities = await Promise.all(
+  readdirSync(uiFolder)
+    .filter((folder) => existsSync(new URL(`${folder}/activity.ts`, uiFolder)))
+    .map(async (folder) => ((await import(`../../src/ui/${folder}/activity.ts`)) as { activity: ActivityDescriptor }).activity),
+);
+const menuRows = JSON.parse(readFileSync(new URL('../../content/database/gamesCategory.json', import.meta.url), 'utf8')) as { moveScreen: string }[];
+
+/** The menu's activities in the menu's order, each opened from its menu item. */
+export const menuRoutes: string[] = menuRows.flatMap((row) => activities.find((activity) => activity.menu.moveScreen === row.moveScreen)?.menu.label ?? []);
 
 /** A route of the soak: an activity from the menu, or a canvas opened from its list. */
 export interface SoakRoute {

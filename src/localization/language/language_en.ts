@@ -35,6 +35,39 @@ export class LanguageEn extends Languages {
   // The frames every activity shares: home button, banner, dialogs, celebration.
 
   // The home screen, its menu, its dialogs and the start-up screen.
+  get labelTurnDevice(): string {
+    return 'Please turn your device';
+  }
+  get labelGettingReady(): string {
+    return 'Getting ready';
+  }
+  get labelExitApp(): string {
+    return 'Exit';
+  }
+  get labelOurPage(): string {
+    return 'Our page';
+  }
+  get labelOurVideos(): string {
+    return 'Our videos';
+  }
+  get labelMusicOn(): string {
+    return 'Music on';
+  }
+  get labelMusicOff(): string {
+    return 'Music off';
+  }
+  get labelRateApp(): string {
+    return 'Rate the app';
+  }
+  get labelMenuActivities(): string {
+    return 'Activities';
+  }
+  get labelMenuPrevious(): string {
+    return 'Previous';
+  }
+  get labelMenuNext(): string {
+    return 'Next';
+  }
 
   // Learn, count and write.
 

@@ -26,6 +26,17 @@ export abstract class Languages {
   // The frames every activity shares: home button, banner, dialogs, celebration.
 
   // The home screen, its menu, its dialogs and the start-up screen.
+  abstract get labelTurnDevice(): string;
+  abstract get labelGettingReady(): string;
+  abstract get labelExitApp(): string;
+  abstract get labelOurPage(): string;
+  abstract get labelOurVideos(): string;
+  abstract get labelMusicOn(): string;
+  abstract get labelMusicOff(): string;
+  abstract get labelRateApp(): string;
+  abstract get labelMenuActivities(): string;
+  abstract get labelMenuPrevious(): string;
+  abstract get labelMenuNext(): string;
 
   // Learn, count and write.
 

@@ -84,3 +84,9 @@ class StarRow extends HTMLElement {
   }
 }
 customElements.define('star-row', StarRow);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'star-row': StarRow;
+  }
+}

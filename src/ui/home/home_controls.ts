@@ -1,0 +1,144 @@
+import { css, html } from 'lit';
+import { Languages } from '../../localization/language/languages';
+import { Platform } from '../../platform/platform_detection';
+import { RatePrompt } from '../../platform/rate_prompt';
+import { services } from '../../platform/services';
+import { AppConfig } from '../../utils/config';
+import { Preference } from '../../utils/preference';
+import { Sizes } from '../../utils/sizer_utils';
+import { Utils } from '../../utils/utils';
+import { AppDialog } from '../common/dialog';
+import { gatedReview, throughParentalGate } from '../common/parental_gate';
+import { scaledImage } from '../common/scaled_image';
+
+// The app-level controls around the menu: exit, the maker's pages, music, rating, and paging.
+
+const icons = {
+  close: 'assets/icons/home/ic_close.webp',
+  social: 'assets/icons/home/ic_share_fb.webp',
+  video: 'assets/icons/home/ic_youtube.webp',
+  soundOn: 'assets/icons/home/ic_sound.webp',
+  soundOff: 'assets/icons/home/ic_sound_off.webp',
+  rate: 'assets/icons/home/ic_rate_us.webp',
+  previous: 'assets/icons/home/ic_previous.webp',
+  next: 'assets/icons/home/ic_next.webp',
+};
+
+/** The rate dialogs are shown only on iOS, so their code loads when first needed. */
+const rateDialogs = () => import('./rate_dialogs');
+
+export const controlStyles = css`
+  .top-bar,
+  .bottom-strip {
+    display: flex;
+    align-items: center;
+    flex: none;
+  }
+  .bottom-strip {
+    justify-content: center;
+  }
+  .spacer {
+    flex: 1;
+  }
+`;
+
+/** What the top bar shows and does: the music's state and the home screen's handlers. */
+export interface TopBarState {
+  isSoundOn: boolean;
+  onSound: () => void;
+  onRate: () => void;
+}
+
+/** Exit, the maker's page and videos (behind the parental gate), then music and rating. */
+export function topBar(host: Element, { isSoundOn, onSound, onRate }: TopBarState): unknown {
+  const strings = Languages.of(host);
+  const side = Platform.isIOS ? Sizes.width_5 : Sizes.width_2;
+  const gap = `margin-left:${Sizes.width_2}px`;
+  const gated = (open: () => Promise<unknown>) => () => void throughParentalGate(open).catch(() => undefined);
+  return html`<div class="top-bar" style="margin:${Sizes.height_1_5}px ${side}px 0 ${side}px">
+    <button class="picture" type="button" aria-label=${strings.labelExitApp} @click=${() => void openDialogForExits(host)}>
+      ${scaledImage(icons.close, 6, '')}
+    </button>
+    <button class="picture" type="button" aria-label=${strings.labelOurPage} style=${gap} @click=${gated(() => Utils.launchFacebook())}>
+      ${scaledImage(icons.social, 6, '')}
+    </button>
+    <button class="picture" type="button" aria-label=${strings.labelOurVideos} style=${gap} @click=${gated(() => Utils.launchURLForYouTube())}>
+      ${scaledImage(icons.video, 6, '')}
+    </button>
+    <span class="spacer"></span>
+    <button
+      class="picture"
+      type="button"
+      aria-label=${isSoundOn ? strings.labelMusicOn : strings.labelMusicOff}
+      aria-pressed=${String(isSoundOn)}
+      @click=${onSound}
+    >
+      ${scaledImage(isSoundOn ? icons.soundOn : icons.soundOff, 6, '')}
+    </button>
+    <button class="picture" type="button" aria-label=${strings.labelRateApp} style=${gap} @click=${onRate}>
+      ${scaledImage(icons.rate, 6, '')}
+    </button>
+  </div>`;
+}
+
+/** The arrows that page the menu. */
+export function bottomStrip(host: Element, previous: () => void, next: () => void): unknown {
+  const strings = Languages.of(host);
+  const gap = `margin-left:${Sizes.width_2}px`;
+  return html`<div class="bottom-strip" style="margin:${Sizes.height_0_5}px 0">
+    <button class="picture" type="button" aria-label=${strings.labelMenuPrevious} style=${gap} @click=${previous}>
+      ${scaledImage(icons.previous, 6, '')}
+    </button>
+    <button class="picture" type="button" aria-label=${strings.labelMenuNext} style=${gap} @click=${next}>
+      ${scaledImage(icons.next, 6, '')}
+    </button>
+  </div>`;
+}
+
+/** Asks before leaving; the phone apps close, a browser tab stays as it is. */
+export async function openDialogForExits(host: Element): Promise<void> {
+  const strings = Languages.of(host);
+  const yes = await AppDialog.show({
+    title: strings.labelExitConfirm,
+    actions: [
+      { label: strings.labelNo.toUpperCase(), value: false, kind: 'cancel' },
+      { label: strings.labelYes.toUpperCase(), value: true },
+    ],
+  });
+  if (!yes) return;
+  if (Platform.isAndroid) services().systemUi.closeApp();
+  else if (Platform.isIOS) services().systemUi.exitProcess(0);
+}
+
+/** The app's rating prompt: after a week and ten starts, then again after as many. */
+export function makeRatePrompt(): RatePrompt {
+  return new RatePrompt(
+    {
+      preferencesPrefix: AppConfig.ratePromptPrefix,
+      minDays: 7,
+      minLaunches: 10,
+      remindDays: 7,
+      remindLaunches: 10,
+      storeIds: { androidPackage: AppConfig.androidStoreId, iosAppId: AppConfig.iosStoreId },
+    },
+    Preference.shared,
+    gatedReview(services().review),
+    Platform.name,
+  );
+}
+
+/** On iOS, once the prompt's time has come, its dialogs open as the app starts. */
+export async function offerRating(prompt: RatePrompt): Promise<void> {
+  if (!Platform.isIOS) return;
+  await prompt.init();
+  if (!prompt.shouldOpenDialog) return;
+  const dialogs = await rateDialogs();
+  void dialogs.showRateDialog(prompt);
+  void dialogs.showStarRateDialog(prompt);
+}
+
+/** The rate button: the rate dialog on iOS, the store elsewhere. */
+export function rate(prompt: RatePrompt | undefined): void {
+  if (Platform.isIOS && prompt) void rateDialogs().then((dialogs) => dialogs.showRateDialog(prompt));
+  else void prompt?.openStore();
+}

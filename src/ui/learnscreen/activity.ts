@@ -1,0 +1,9 @@
+import type { ActivityDescriptor } from '../common/activity_descriptor';
+
+export const activity: ActivityDescriptor = {
+  route: '/learnScreen',
+  tag: 'learn-screen',
+  load: async () => new (await import('./learn_screen')).LearnScreen(),
+  sounds: [],
+  menu: { moveScreen: 'learnScreen', label: 'Learn' },
+};

@@ -1,0 +1,12 @@
+import type { ActivityDescriptor } from '../common/activity_descriptor';
+import { numberVoices } from '../common/asset_paths';
+import { rewardSound, wrongDropSound } from '../common/drag/drag_round';
+import { objectImages } from './train_round';
+
+export const activity: ActivityDescriptor = {
+  route: '/trainScreen',
+  tag: 'train-screen',
+  load: async () => new (await import('./train_screen')).TrainScreen(),
+  sounds: [...[...objectImages.keys()].map((name) => `assets/sounds/train/${name}.mp3`), rewardSound, wrongDropSound, ...numberVoices],
+  menu: { moveScreen: 'trainScreen', label: 'Train' },
+};
