@@ -125,9 +125,9 @@ export abstract class DragGameScreen extends ActivityScreen {
   private dragRound: DragRound | undefined;
   private controller: DragController | undefined;
 
-  /** The game's side of the rules; asked once, when the round is first used. */
   protected override readonly preloadSounds: readonly string[] = dragGameSounds;
 
+  /** The game's side of the rules; asked once, when the round is first used. */
   protected abstract roundRules(): DragGameRules;
   /** The key list: one key per tile, left to right. */
   protected abstract get tileKeys(): readonly string[];
@@ -195,7 +195,7 @@ export abstract class DragGameScreen extends ActivityScreen {
   private tileAt(index: number): DragTile | undefined {
     const key = this.tileKeys[index];
     if (key === undefined) return undefined;
-    return { key, picture: this.placedItems.has(key) ? undefined : this.pictureOf(key) };
+    return { key, picture: this.round.isPlaced(key) ? undefined : this.pictureOf(key) };
   }
 
   /**
