@@ -114,3 +114,24 @@ for (const scale of [1, 3]) {
     });
   }
 }
+
+for (const { reducedMotion, swings, slideMs } of [
+  { reducedMotion: 'no-preference', swings: true, slideMs: 1000 },
+  { reducedMotion: 'reduce', swings: false, slideMs: 250 },
+] as const) {
+  test(`with reduced motion "${reducedMotion}" the train comes in ${swings ? 'swinging past its place' : 'straight'} and rests after ${slideMs} ms`, async ({ app, page }) => {
+    await page.emulateMedia({ reducedMotion });
+    const screen = await openGame(app, page, 'Train', 'train-screen');
+    const strip = screen.locator('.strip');
+    // The strip's shift in widths of itself: 0 is the train's place, above 0 is past it.
+    const shift = (): Promise<number> => strip.evaluate((element: HTMLElement) => new DOMMatrix(getComputedStyle(element).transform).m41 / element.offsetWidth);
+    const shifts: number[] = [];
+    for (let elapsed = 0; elapsed < slideMs + 48; elapsed += 16) {
+      await page.clock.runFor(16);
+      shifts.push(await shift());
+    }
+    if (swings) expect(Math.max(...shifts)).toBeGreaterThan(0.05);
+    else expect(Math.max(...shifts)).toBeLessThanOrEqual(0);
+    expect(shifts.at(-1)).toBeCloseTo(0, 6);
+  });
+}

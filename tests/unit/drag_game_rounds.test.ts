@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { numberOfPicture, numberVoiceOfPicture } from '../../src/ui/common/drag/number_tiles';
+import { numberOfPicture } from '../../src/ui/common/asset_paths';
+import { numberVoiceOfPicture } from '../../src/ui/common/drag/number_tiles';
 import { reservoirSample, shuffled } from '../../src/utils/random_draws';
 import { drawMatchingRound } from '../../src/ui/matchingscreen/matching_round';
 import { drawSortingRound } from '../../src/ui/sortingscreen/sorting_round';
 import { drawTrainRound, objectImages, waitingObject } from '../../src/ui/trainscreen/train_round';
 import { elasticIn } from '../../src/ui/common/shake';
-import { elasticOut, slidePosition } from '../../src/ui/trainscreen/train_slide';
+import { elasticOut } from '../../src/ui/common/motion';
+import { slidePosition } from '../../src/ui/trainscreen/train_slide';
 import { pinned } from './pinned_random';
 
 const draws = 3000;

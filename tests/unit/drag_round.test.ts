@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DragRound, rewardSound, wrongDropSound, type DragRoundRules } from '../../src/ui/common/drag/drag_round';
+import { EffectSounds } from '../../src/ui/common/asset_paths';
+import { DragRound, type DragRoundRules } from '../../src/ui/common/drag/drag_round';
 import { ScreenScope } from '../../src/ui/common/screen_scope';
 
 /**
@@ -25,13 +26,13 @@ function play(script: string[]): { timeline: string[]; round: DragRound; started
       round.clearPlaced();
       note('new round');
     },
-    redraw: () => undefined,
   };
-  const sounds: Record<string, string> = { [rewardSound]: 'reward', [wrongDropSound]: 'buzz' };
+  const sounds: Record<string, string> = { [EffectSounds.praise]: 'reward', [EffectSounds.wrongAnswer]: 'buzz' };
   const round = new DragRound(rules, {
     delay: (ms, callback) => scope.delay(ms, callback),
     playSound: (path) => note(sounds[path] ?? path),
     log: () => undefined,
+    changed: () => undefined,
   });
   const started: boolean[] = [];
   let dragged = '';
@@ -138,16 +139,20 @@ describe('DragRound', () => {
         place: () => '',
         complete: () => undefined,
         nextRound: () => undefined,
-        redraw: () => undefined,
       },
-      { delay: (ms, callback) => scope.delay(ms, callback), playSound: (path) => played.push(path), log: () => undefined },
+      {
+        delay: (ms, callback) => scope.delay(ms, callback),
+        playSound: (path) => played.push(path),
+        log: () => undefined,
+        changed: () => undefined,
+      },
     );
     round.start('a');
     expect(round.enter(0, 'a')).toBe(true);
     open = false;
     round.release(0, 'a');
     vi.advanceTimersByTime(100);
-    expect(played).toEqual(['voice', wrongDropSound]);
+    expect(played).toEqual(['voice', EffectSounds.wrongAnswer]);
     expect(round.placedItems.size).toBe(0);
   });
 });

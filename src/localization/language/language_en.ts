@@ -74,6 +74,18 @@ export class LanguageEn extends Languages {
   // The two canvases and their lists.
 
   // The drag games.
+  labelNumberMatched(number: string): string {
+    return `${number} matched`;
+  }
+  get labelEmptyBox(): string {
+    return 'empty box';
+  }
+  get labelTrain(): string {
+    return 'train';
+  }
+  labelTrainObject(name: string): string {
+    return name;
+  }
 
   // The tap games.
   get labelQuestionMark(): string {

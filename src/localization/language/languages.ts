@@ -43,6 +43,12 @@ export abstract class Languages {
   // The two canvases and their lists.
 
   // The drag games.
+  /** A matching box once its number is matched: "7 matched". */
+  abstract labelNumberMatched(number: string): string;
+  abstract get labelEmptyBox(): string;
+  abstract get labelTrain(): string;
+  /** A train object's name, from its key ("apple"). */
+  abstract labelTrainObject(name: string): string;
 
   // The tap games.
   abstract get labelQuestionMark(): string;

@@ -10,3 +10,15 @@ export const springCurve = 'cubic-bezier(0.18, 1.25, 0.4, 1)';
 
 /** The same ease-out with no overshoot. */
 export const restingCurve = 'cubic-bezier(0.18, 1, 0.4, 1)';
+
+/** Overshoots the goal and settles on it (period 0.4): the train swinging into place. */
+export function elasticOut(t: number, period = 0.4): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
+}
+
+/** A plain ease for reduced motion: no swing, no overshoot. */
+export function easeOut(t: number): number {
+  return 1 - (1 - t) * (1 - t);
+}

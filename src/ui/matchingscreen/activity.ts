@@ -1,11 +1,10 @@
 import type { ActivityDescriptor } from '../common/activity_descriptor';
-import { numberVoices } from '../common/asset_paths';
-import { rewardSound, wrongDropSound } from '../common/drag/drag_round';
+import { EffectSounds, numberVoices } from '../common/asset_paths';
 
 export const activity: ActivityDescriptor = {
   route: '/matchingScreen',
   tag: 'matching-screen',
   load: async () => new (await import('./matching_screen')).MatchingScreen(),
-  sounds: ['assets/sounds/matching/matchingpair.mp3', rewardSound, wrongDropSound, ...numberVoices],
+  sounds: ['assets/sounds/matching/matchingpair.mp3', EffectSounds.praise, EffectSounds.wrongAnswer, ...numberVoices],
   menu: { moveScreen: 'matchingScreen', label: 'Matching' },
 };

@@ -1,13 +1,11 @@
-import { css, html, type TemplateResult } from 'lit';
+import { css, html, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { Languages } from '../../localization/language/languages';
 import { Platform } from '../../platform/platform_detection';
-import { Debug } from '../../utils/debug';
 import { Sizes } from '../../utils/sizer_utils';
-import { Utils } from '../../utils/utils';
+import { countPicture, numberOfPicture } from '../common/asset_paths';
 import '../common/celebration_overlay';
-import { DragGameScreen, dragGameSounds, inwardAlignment } from '../common/drag/drag_game_screen';
-import type { DragRoundRules } from '../common/drag/drag_round';
-import { listText, numberImages, numberOfPicture, numberVoiceOfPicture } from '../common/drag/number_tiles';
-import type { RandomSource } from '../../utils/random_draws';
+import { dragGameSounds, type DragGameRules } from '../common/drag/drag_game_screen';
+import { NumberDragGameScreen } from '../common/drag/number_drag_game';
 import { drawMatchingRound, matchingCount } from './matching_round';
 
 const roundStartSound = 'assets/sounds/matching/matchingpair.mp3';
@@ -17,27 +15,12 @@ function boxPicture(position: number, happy: boolean): string {
   return `assets/images/matching/box_${boxes[position]}${happy ? '_happy' : ''}.webp`;
 }
 
-function countPicture(number: string): string {
-  return `assets/images/count/imgCount/count_${number}.webp`;
-}
-
 /** Drag each number onto the box with the same count; three matches bring a celebration. */
-export class MatchingScreen extends DragGameScreen {
+export class MatchingScreen extends NumberDragGameScreen {
   static override styles = [
-    ...DragGameScreen.styles,
+    ...NumberDragGameScreen.styles,
     css`
-      .game {
-        position: absolute;
-        inset: 0;
-        display: flex;
-        flex-direction: column;
-      }
       .box-row {
-        flex: 1 1 auto;
-        min-height: 0;
-        display: grid;
-        grid-template-columns: repeat(3, minmax(0, 1fr));
-        column-gap: 35px;
         align-items: start;
       }
       .box-cell {
@@ -48,75 +31,45 @@ export class MatchingScreen extends DragGameScreen {
         justify-content: center;
         min-width: 0;
       }
-      .box {
-        position: relative;
-        display: flex;
-        justify-content: center;
-      }
-      .box > img {
-        display: block;
-      }
       .box .count {
         position: absolute;
       }
     `,
   ];
 
+  static override properties: PropertyDeclarations = {
+    roundImages: { state: true },
+    isCompleted: { state: true },
+  };
+
   protected readonly backgroundImage = 'assets/images/matching/matching_bg.webp';
   protected override readonly preloadSounds = [roundStartSound, ...dragGameSounds];
   protected override readonly keepsRightInset = false;
 
-  readonly numberImages = numberImages;
-  roundNumbers: string[] = [];
   roundImages: string[] = [];
   isCompleted = false;
-  /** Draws the rounds; a test pins it. */
-  random: RandomSource = Math.random;
 
-  protected override initState(): void {
-    this.generateNumbers();
-    super.initState();
-  }
-
-  protected get tileKeys(): readonly string[] {
-    return this.roundNumbers;
-  }
-
-  protected pictureOf(key: string): string {
-    return this.numberImages.get(key) ?? '';
-  }
-
-  protected roundRules(): DragRoundRules {
+  protected roundRules(): DragGameRules {
     return {
       itemCount: matchingCount,
-      picture: (key) => this.pictureOf(key),
-      tileSound: (key) => numberVoiceOfPicture(this.pictureOf(key)),
       accepts: (box, key) => this.pictureOf(key) === this.roundImages[box],
       place: (box) => this.roundImages[box] ?? '',
       complete: () => {
         this.isCompleted = true;
-        this.requestUpdate();
         void this.celebrate();
       },
       nextRound: () => {
         this.isCompleted = false;
         this.generateNumbers();
       },
-      redraw: () => this.requestUpdate(),
     };
   }
 
   generateNumbers(): void {
-    void Utils.playSound(roundStartSound);
-    this.roundNumbers = [];
-    this.roundImages = [];
-    this.round.clearPlaced();
     const { roundNumbers, roundImages } = drawMatchingRound(this.random);
+    this.beginRound(roundNumbers, { sound: roundStartSound, logsPictures: true });
     this.roundNumbers = roundNumbers;
-    Debug.printLog(`New Matching Numbers==>> ${listText(roundNumbers)}`);
-    for (const number of roundNumbers) Debug.printLog(`Total Numbers Element==>>> ${number}  ${this.pictureOf(number)}`);
     this.roundImages = roundImages;
-    this.requestUpdate();
   }
 
   /**
@@ -143,7 +96,7 @@ export class MatchingScreen extends DragGameScreen {
   }
 
   _draggables(index: number): TemplateResult {
-    return this.tileCell(index, inwardAlignment[index] ?? 'center', 3);
+    return this.numberTileCell(index);
   }
 
   _dragTargetsGridView(): TemplateResult {
@@ -165,10 +118,21 @@ export class MatchingScreen extends DragGameScreen {
         />`;
     return html`<div class="box-cell">
       <div class="box" data-target=${index} data-number=${number} ?data-matched=${matched}>
-        <img src=${boxPicture(index, matched)} alt=${matched ? `${number} matched` : ''} draggable="false" style="height:${size}px" />
+        <img
+          src=${boxPicture(index, matched)}
+          alt=${matched ? Languages.of(this).labelNumberMatched(number) : ''}
+          draggable="false"
+          style="height:${size}px"
+        />
         ${count}
       </div>
     </div>`;
   }
 }
 customElements.define('matching-screen', MatchingScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'matching-screen': MatchingScreen;
+  }
+}

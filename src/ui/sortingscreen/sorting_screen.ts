@@ -1,39 +1,23 @@
-import { css, html, type TemplateResult } from 'lit';
+import { css, html, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { Languages } from '../../localization/language/languages';
-import { Debug } from '../../utils/debug';
 import { FontSize, Sizes } from '../../utils/sizer_utils';
-import { Utils } from '../../utils/utils';
-import { DragGameScreen, dragGameSounds, inwardAlignment } from '../common/drag/drag_game_screen';
-import type { DragRoundRules } from '../common/drag/drag_round';
-import { listText, numberImages, numberOfPicture, numberVoiceOfPicture } from '../common/drag/number_tiles';
-import type { RandomSource } from '../../utils/random_draws';
+import { EffectSounds, numberOfPicture } from '../common/asset_paths';
+import { dragGameSounds, type DragGameRules } from '../common/drag/drag_game_screen';
+import { NumberDragGameScreen } from '../common/drag/number_drag_game';
 import '../common/fit_text';
 import { DraggableNumbersData, drawSortingRound, sortingCount } from './sorting_round';
 
-const roundStartSound = 'assets/sounds/sequence/completepatt.mp3';
+const roundStartSound = EffectSounds.patternComplete;
 const emptyBoxIcon = 'assets/icons/sorting/box.png';
 
 /** Put three numbers in their boxes from small to big. */
-export class SortingScreen extends DragGameScreen {
+export class SortingScreen extends NumberDragGameScreen {
   static override styles = [
-    ...DragGameScreen.styles,
+    ...NumberDragGameScreen.styles,
     css`
       .title {
         color: #fff;
         text-shadow: 0 2px 4px rgba(61, 44, 82, 0.45);
-      }
-      .game {
-        position: absolute;
-        inset: 0;
-        display: flex;
-        flex-direction: column;
-      }
-      .box-row {
-        flex: 1 1 auto;
-        min-height: 0;
-        display: grid;
-        grid-template-columns: repeat(3, minmax(0, 1fr));
-        column-gap: 35px;
       }
       .box-cell {
         min-width: 0;
@@ -43,14 +27,10 @@ export class SortingScreen extends DragGameScreen {
         justify-content: center;
       }
       .box {
-        position: relative;
-        display: flex;
-        justify-content: center;
         height: 100%;
         max-height: var(--stand);
       }
       .box > img {
-        display: block;
         height: 100%;
       }
       .box .number {
@@ -62,57 +42,34 @@ export class SortingScreen extends DragGameScreen {
     `,
   ];
 
+  static override properties: PropertyDeclarations = { sortedItems: { state: true } };
+
   protected readonly backgroundImage = 'assets/images/sorting/bg.webp';
   protected override readonly preloadSounds = [roundStartSound, ...dragGameSounds];
 
-  readonly numberImages = numberImages;
-  roundNumbers: string[] = [];
   sortedItems: DraggableNumbersData[] = [];
-  /** Draws the rounds; a test pins it. */
-  random: RandomSource = Math.random;
 
-  protected override initState(): void {
-    this.generateNumbers();
-    super.initState();
-  }
-
-  protected get tileKeys(): readonly string[] {
-    return this.roundNumbers;
-  }
-
-  protected pictureOf(key: string): string {
-    return this.numberImages.get(key) ?? '';
-  }
-
-  protected roundRules(): DragRoundRules {
+  protected roundRules(): DragGameRules {
     return {
       itemCount: sortingCount,
-      picture: (key) => this.pictureOf(key),
-      tileSound: (key) => numberVoiceOfPicture(this.pictureOf(key)),
       accepts: (box, key) => this.pictureOf(key) === this.sortedItems[box]?.image,
       place: (box) => {
         const image = this.sortedItems[box]?.image;
         const item = this.sortedItems.find((entry) => entry.image === image);
         if (item) item.isPlaced = true;
+        this.sortedItems = [...this.sortedItems];
         return image ?? '';
       },
       complete: () => undefined,
       nextRound: () => this.generateNumbers(),
-      redraw: () => this.requestUpdate(),
     };
   }
 
   generateNumbers(): void {
-    void Utils.playSound(roundStartSound);
-    this.roundNumbers = [];
-    this.sortedItems = [];
-    this.round.clearPlaced();
     const { roundNumbers, sortedItems } = drawSortingRound(this.random);
+    this.beginRound(roundNumbers, { sound: roundStartSound });
     this.roundNumbers = roundNumbers;
-    Debug.printLog(`New Matching Numbers==>> ${listText(roundNumbers)}`);
-    for (const number of roundNumbers) Debug.printLog(`Total Numbers Element==>>> ${number}`);
     this.sortedItems = sortedItems;
-    this.requestUpdate();
   }
 
   protected override _widgetTopView(): unknown {
@@ -130,7 +87,7 @@ export class SortingScreen extends DragGameScreen {
   }
 
   _itemDraggable(index: number): TemplateResult {
-    return this.tileCell(index, inwardAlignment[index] ?? 'center', 3);
+    return this.numberTileCell(index);
   }
 
   _dragTargetGridView(): TemplateResult {
@@ -148,7 +105,7 @@ export class SortingScreen extends DragGameScreen {
         <img
           class="number"
           src=${shown}
-          alt=${filled ? number : 'empty box'}
+          alt=${filled ? number : Languages.of(this).labelEmptyBox}
           draggable="false"
           style="height:${Sizes.height_10}px;padding:${Sizes.height_2}px 0 0 ${Sizes.width_1_5}px"
         />
@@ -157,3 +114,9 @@ export class SortingScreen extends DragGameScreen {
   }
 }
 customElements.define('sorting-screen', SortingScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'sorting-screen': SortingScreen;
+  }
+}

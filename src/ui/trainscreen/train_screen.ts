@@ -1,15 +1,14 @@
-import { css, html, type PropertyValues, type TemplateResult } from 'lit';
+import { css, html, type PropertyDeclarations, type PropertyValues, type TemplateResult } from 'lit';
 import { createRef, ref } from 'lit/directives/ref.js';
+import { Languages } from '../../localization/language/languages';
 import { Debug } from '../../utils/debug';
 import { Sizes } from '../../utils/sizer_utils';
-import { DragGameScreen, dragGameSounds } from '../common/drag/drag_game_screen';
-import type { DragRoundRules } from '../common/drag/drag_round';
-import { listText } from '../common/drag/number_tiles';
-import type { RandomSource } from '../../utils/random_draws';
+import { DragGameScreen, dragGameSounds, type DragGameRules } from '../common/drag/drag_game_screen';
+import { easeOut, elasticOut, prefersReducedMotion } from '../common/motion';
 import { scaledImage } from '../common/scaled_image';
 import { elasticIn } from '../common/shake';
 import { DraggableImagesData, drawTrainRound, objectImages, objectOfPicture, trainCount, waitingObject } from './train_round';
-import { easeOut, elasticOut, slidePosition, type SlideCurve } from './train_slide';
+import { slidePosition, type SlideCurve } from './train_slide';
 
 /** What an object of the train says when it is picked up. */
 const trainObjectSound = (name: string): string => `assets/sounds/train/${name}.mp3`;
@@ -37,12 +36,6 @@ export class TrainScreen extends DragGameScreen {
   static override styles = [
     ...DragGameScreen.styles,
     css`
-      .game {
-        position: absolute;
-        inset: 0;
-        display: flex;
-        flex-direction: column;
-      }
       .train-area {
         position: relative;
         flex: 1 1 auto;
@@ -71,6 +64,14 @@ export class TrainScreen extends DragGameScreen {
     `,
   ];
 
+  static override properties: PropertyDeclarations = {
+    roundObjects: { state: true },
+    wagonItems: { state: true },
+    slideFrom: { state: true },
+    slideTo: { state: true },
+    slideCurve: { state: true },
+  };
+
   protected readonly backgroundImage = 'assets/images/train/bg.webp';
   protected override readonly preloadSounds = [...[...objectImages.keys()].map(trainObjectSound), ...dragGameSounds];
 
@@ -80,8 +81,6 @@ export class TrainScreen extends DragGameScreen {
   slideFrom = -1.0;
   slideTo = 0.0;
   slideCurve: SlideCurve = elasticOut;
-  /** Draws the rounds; a test pins it. */
-  random: RandomSource = Math.random;
 
   /** The train's shown position, in widths of its strip. */
   private position: number | undefined;
@@ -104,11 +103,17 @@ export class TrainScreen extends DragGameScreen {
     return this.objectImages.get(key) ?? '';
   }
 
-  protected roundRules(): DragRoundRules {
+  protected tileSound(key: string): string {
+    return trainObjectSound(objectOfPicture(this.pictureOf(key)));
+  }
+
+  protected override tileLabel(key: string): string {
+    return Languages.of(this).labelTrainObject(key);
+  }
+
+  protected roundRules(): DragGameRules {
     return {
       itemCount: trainCount,
-      picture: (key) => this.pictureOf(key),
-      tileSound: (key) => trainObjectSound(objectOfPicture(this.pictureOf(key))),
       accepts: (_, key) => {
         const waiting = waitingObject(this.wagonItems);
         return waiting !== undefined && this.pictureOf(key) === waiting.image;
@@ -119,6 +124,7 @@ export class TrainScreen extends DragGameScreen {
         const item = this.wagonItems[index];
         if (!item) return '';
         item.isPlaced = true;
+        this.wagonItems = [...this.wagonItems];
         return `${item.image}  ${index}`;
       },
       dropTaken: (key) => {
@@ -130,10 +136,8 @@ export class TrainScreen extends DragGameScreen {
         this.slideCurve = elasticIn;
         this.slideFrom = 0;
         this.slideTo = 1;
-        this.requestUpdate();
       },
       nextRound: () => this.generateImagesOptions(),
-      redraw: () => this.requestUpdate(),
     };
   }
 
@@ -141,15 +145,10 @@ export class TrainScreen extends DragGameScreen {
     this.slideFrom = -1;
     this.slideTo = 0;
     this.slideCurve = elasticOut;
-    this.roundObjects = [];
-    this.round.clearPlaced();
-    this.wagonItems = [];
     const { roundObjects, wagonItems } = drawTrainRound(this.random);
+    this.beginRound(roundObjects, { logsPictures: true });
     this.roundObjects = roundObjects;
-    Debug.printLog(`New Matching Numbers==>> ${listText(roundObjects)}`);
-    for (const name of roundObjects) Debug.printLog(`Total Numbers Element==>>> ${name}  ${this.pictureOf(name)}`);
     this.wagonItems = wagonItems;
-    this.requestUpdate();
   }
 
   protected override firstUpdated(): void {
@@ -169,7 +168,7 @@ export class TrainScreen extends DragGameScreen {
   private slide(): void {
     const from = this.position ?? this.slideFrom;
     const to = this.slideTo;
-    const reduced = matchMedia('(prefers-reduced-motion: reduce)').matches;
+    const reduced = prefersReducedMotion();
     const curve = reduced ? easeOut : this.slideCurve;
     const duration = reduced ? reducedSlideMs : slideMs;
     this.slideGoal = to;
@@ -247,7 +246,7 @@ export class TrainScreen extends DragGameScreen {
     // The strip's place and slide are set on it directly (see `showAt` and `seatTrain`), never by a redraw.
     return html`<div class="train-area">
       <div class="strip" ${ref(this.strip)}>
-        <div class="train">${scaledImage(trainPicture, 2.5, 'train')} ${this._dragTargetImage()}</div>
+        <div class="train">${scaledImage(trainPicture, 2.5, Languages.of(this).labelTrain)} ${this._dragTargetImage()}</div>
       </div>
     </div>`;
   }
@@ -261,8 +260,14 @@ export class TrainScreen extends DragGameScreen {
       data-waiting=${name}
       style="right:${Sizes.width_3}px;padding:${Sizes.height_1}px ${Sizes.width_5}px;transform:translateY(calc(-50% - ${Sizes.height_2 / 2}px))"
     >
-      ${waiting ? scaledImage(waiting.image, 3, name) : html`<div style="width:100px;height:100px"></div>`}
+      ${waiting ? scaledImage(waiting.image, 3, Languages.of(this).labelTrainObject(name)) : html`<div style="width:100px;height:100px"></div>`}
     </div>`;
   }
 }
 customElements.define('train-screen', TrainScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'train-screen': TrainScreen;
+  }
+}

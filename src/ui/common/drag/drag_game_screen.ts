@@ -1,10 +1,12 @@
-import { css, html, type TemplateResult } from 'lit';
+import { css, html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { Debug } from '../../../utils/debug';
+import type { RandomSource } from '../../../utils/random_draws';
 import { Utils } from '../../../utils/utils';
 import { ActivityScreen } from '../activity_screen';
+import { EffectSounds, numberVoices } from '../asset_paths';
 import { DragController, emptyCellSize, type DragTile } from './drag_controller';
-import { numberVoices } from '../asset_paths';
-import { DragRound, rewardSound, wrongDropSound, type DragRoundRules } from './drag_round';
+import { DragRound, type DragRoundRules } from './drag_round';
+import { listText } from './number_tiles';
 
 /** Where a tile stands in its cell. */
 export type TileAlignment = 'start' | 'center' | 'end';
@@ -12,18 +14,35 @@ export type TileAlignment = 'start' | 'center' | 'end';
 /** Left tile at the right of its cell, middle centred, right tile at the left: the row draws together. */
 export const inwardAlignment: readonly TileAlignment[] = ['end', 'center', 'start'];
 
+/** Every drag game rewards, refuses and says numbers; a game adds its own sounds to these. */
+export const dragGameSounds: readonly string[] = [EffectSounds.praise, EffectSounds.wrongAnswer, ...numberVoices];
+
+/** What a game brings to the round rules beyond its picture map and tile sounds, which the frame adds. */
+export type DragGameRules = Omit<DragRoundRules, 'picture' | 'tileSound'>;
+
+/** How a round's start is announced and logged. */
+export interface RoundStart {
+  /** The sound that announces the round, if the game has one. */
+  sound?: string;
+  /** Whether each key's line in the log carries its picture too. */
+  logsPictures?: boolean;
+}
+
 /**
  * The frame of the drag games: a row of tiles the child drags onto the screen's drop targets, with
- * the shared round rules (`round`) and the pointer handling (`dragController`). A game supplies its
- * rules, its key list and picture map, and draws its targets with `data-target="<index>"`.
+ * the shared round rules (`round`) and the pointer handling. A game supplies its rules, its key
+ * list, picture map and tile sounds, and draws its targets with `data-target="<index>"`.
  */
-/** Every drag game rewards, refuses and says numbers; a game adds its own sounds to these. */
-export const dragGameSounds: readonly string[] = [rewardSound, wrongDropSound, ...numberVoices];
-
 export abstract class DragGameScreen extends ActivityScreen {
   static override styles = [
     ...ActivityScreen.styles,
     css`
+      .game {
+        position: absolute;
+        inset: 0;
+        display: flex;
+        flex-direction: column;
+      }
       .tile-row {
         display: grid;
         grid-auto-flow: column;
@@ -88,62 +107,84 @@ export abstract class DragGameScreen extends ActivityScreen {
     `,
   ];
 
+  static override properties: PropertyDeclarations = {
+    isDragging: { state: true },
+    isAccepting: { state: true },
+    currentImage: { state: true },
+    placedItems: { state: true },
+  };
+
+  /** The round's state as the screen last showed it; the round (`round`) owns it. */
+  isDragging = false;
+  isAccepting = false;
+  currentImage: string | undefined;
+  placedItems: ReadonlySet<string> = new Set();
+  /** Draws the rounds; a test pins it. */
+  random: RandomSource = Math.random;
+
   private dragRound: DragRound | undefined;
   private controller: DragController | undefined;
 
-  /** The game's side of the rules; asked once, when the round is first used. */
   protected override readonly preloadSounds: readonly string[] = dragGameSounds;
 
-  protected abstract roundRules(): DragRoundRules;
+  /** The game's side of the rules; asked once, when the round is first used. */
+  protected abstract roundRules(): DragGameRules;
   /** The key list: one key per tile, left to right. */
   protected abstract get tileKeys(): readonly string[];
   /** The picture map. */
   protected abstract pictureOf(key: string): string;
+  /** The sound a tile of `key` plays when it is taken. */
+  protected abstract tileSound(key: string): string;
+
+  /** What a tile of `key` is called to a screen reader; its key unless the game says otherwise. */
+  protected tileLabel(key: string): string {
+    return key;
+  }
 
   protected get round(): DragRound {
-    this.dragRound ??= new DragRound(this.roundRules(), {
-      delay: (ms, callback) => this.scope.delay(ms, callback),
-      playSound: (path) => void Utils.playSound(path),
-      log: (text) => Debug.printLog(text),
-    });
+    this.dragRound ??= new DragRound(
+      { ...this.roundRules(), picture: (key) => this.pictureOf(key), tileSound: (key) => this.tileSound(key) },
+      {
+        delay: (ms, callback) => this.scope.delay(ms, callback),
+        playSound: (path) => void Utils.playSound(path),
+        log: (text) => Debug.printLog(text),
+        changed: () => this.showRound(),
+      },
+    );
     return this.dragRound;
   }
 
-  protected get dragController(): DragController {
-    if (!this.controller) {
-      this.controller = new DragController(
-        this,
-        () => this.renderRoot,
-        this.round,
-        (index) => this.tileAt(index),
-        (element) => this.targetBox(element),
-      );
-      this.controller.attach(this.scope);
-    }
-    return this.controller;
-  }
-
   override connectedCallback(): void {
-    const reconnected = this.controller !== undefined;
     super.connectedCallback();
-    // A screen put back into the document listens again; its scope dropped the old listeners.
-    if (reconnected) this.controller?.attach(this.scope);
+    // Listens from each connection on: a screen put back into the document had its old listeners dropped by its scope.
+    this.controller ??= new DragController(
+      this,
+      () => this.renderRoot,
+      this.round,
+      (index) => this.tileAt(index),
+      (element) => this.targetBox(element),
+    );
+    this.controller.attach(this.scope);
   }
 
-  get isDragging(): boolean {
-    return this.round.isDragging;
+  /**
+   * The start of every round, once the game has drawn its keys: the round's sound, the placed keys
+   * forgotten, and the keys in the log.
+   */
+  protected beginRound(keys: readonly string[], { sound, logsPictures = false }: RoundStart = {}): void {
+    if (sound) void Utils.playSound(sound);
+    this.round.clearPlaced();
+    Debug.printLog(`New Matching Numbers==>> ${listText(keys)}`);
+    for (const key of keys) Debug.printLog(`Total Numbers Element==>>> ${logsPictures ? `${key}  ${this.pictureOf(key)}` : key}`);
   }
 
-  get isAccepting(): boolean {
-    return this.round.isAccepting;
-  }
-
-  get currentImage(): string | undefined {
-    return this.round.currentImage;
-  }
-
-  get placedItems(): ReadonlySet<string> {
-    return this.round.placedItems;
+  private showRound(): void {
+    ({
+      isDragging: this.isDragging,
+      isAccepting: this.isAccepting,
+      currentImage: this.currentImage,
+      placedItems: this.placedItems,
+    } = this.round);
   }
 
   /** Where drop target `element` takes drops; a target that moves may reach further. */
@@ -163,12 +204,11 @@ export abstract class DragGameScreen extends ActivityScreen {
    */
   protected tileCell(index: number, alignment: TileAlignment, aspect: number): TemplateResult {
     const key = this.tileKeys[index];
-    const controller = this.dragController;
-    const empty = key === undefined || this.round.isPlaced(key) || controller.draggingIndex === index;
+    const empty = key === undefined || this.placedItems.has(key) || this.controller?.draggingIndex === index;
     const { width, height } = emptyCellSize();
     const content = empty
       ? html`<div class="tile-empty" data-tile=${index} style="width:${width}px;height:${height}px"></div>`
-      : html`<img class="tile" data-tile=${index} src=${this.pictureOf(key)} alt=${key} draggable="false" />`;
+      : html`<img class="tile" data-tile=${index} src=${this.pictureOf(key)} alt=${this.tileLabel(key)} draggable="false" />`;
     return html`<div class="tile-cell ${alignment}" style="aspect-ratio:${aspect}">${content}</div>`;
   }
 
@@ -178,6 +218,6 @@ export abstract class DragGameScreen extends ActivityScreen {
   }
 
   protected override render(): unknown {
-    return html`${super.render()}${this.dragController.feedback()}`;
+    return html`${super.render()}${this.controller?.feedback() ?? nothing}`;
   }
 }

@@ -1,9 +1,8 @@
+import { EffectSounds } from '../asset_paths';
+
 export const tileLeaveCheckMs = 100;
 export const acceptBusyMs = 100;
 export const nextRoundDelayMs = 3000;
-
-export const rewardSound = 'assets/sounds/matching/intelligent.mp3';
-export const wrongDropSound = 'assets/sounds/quiz/wrong_answer.mp3';
 
 /** What one drag game brings to the shared round rules. */
 export interface DragRoundRules {
@@ -23,17 +22,18 @@ export interface DragRoundRules {
   complete(): void;
   /** The round generator: empties the placed keys and deals a new round. */
   nextRound(): void;
-  redraw(): void;
   /** Called when a target takes a drop, and once that drop has been handled. */
   dropTaken?(key: string): void;
   dropHandled?(key: string): void;
 }
 
-/** Where the rules get their timers, sounds and log from: the screen's scope and `Utils`. */
+/** Where the rules get their timers, sounds and log from (the screen's scope and `Utils`), and whom they tell of a change. */
 export interface DragRoundServices {
   delay(ms: number, callback: () => void): () => void;
   playSound(path: string): void;
   log(text: string): void;
+  /** The round's state, or the game's marks, changed: the screen shows them. */
+  changed(): void;
 }
 
 export type DragRoundState = 'idle' | 'dragging' | 'accepting' | 'complete';
@@ -48,7 +48,8 @@ export class DragRound {
   isDragging = false;
   isAccepting = false;
   currentImage: string | undefined;
-  readonly placedItems = new Set<string>();
+  /** Replaced, never changed in place, so a screen sees a new set when a key is placed. */
+  placedItems: ReadonlySet<string> = new Set();
   /** New rounds still to come; a drop during the pause after a round asks for one more. */
   private pendingRounds = 0;
 
@@ -79,7 +80,7 @@ export class DragRound {
     this.currentImage = this.rules.picture(key);
     this.services.playSound(this.rules.tileSound(key));
     this.services.log(`current: ${this.currentImage}`);
-    this.rules.redraw();
+    this.services.changed();
     return true;
   }
 
@@ -95,7 +96,7 @@ export class DragRound {
     this.services.delay(tileLeaveCheckMs, () => {
       if (this.isDragging) return;
       this.services.log(`onLeave==>>>> ${key}  false`);
-      this.services.playSound(wrongDropSound);
+      this.services.playSound(EffectSounds.wrongAnswer);
     });
   }
 
@@ -110,28 +111,29 @@ export class DragRound {
       else this.leave(target, key);
     }
     this.isDragging = false;
-    this.rules.redraw();
+    this.services.changed();
   }
 
   /** Forgets the placed keys; the round generator calls it before it deals. */
   clearPlaced(): void {
-    this.placedItems.clear();
+    this.placedItems = new Set();
+    this.services.changed();
   }
 
   private drop(target: number, key: string): void {
     const { rules, services } = this;
     this.isAccepting = true;
     rules.dropTaken?.(key);
-    rules.redraw();
+    services.changed();
     if (this.placedItems.size < rules.itemCount) {
-      this.placedItems.add(key);
+      this.placedItems = new Set([...this.placedItems, key]);
       services.log(`que:==>>  ${rules.place(target, key)}`);
-      services.playSound(rewardSound);
-      rules.redraw();
+      services.playSound(EffectSounds.praise);
+      services.changed();
     }
     services.delay(acceptBusyMs, () => {
       this.isAccepting = false;
-      rules.redraw();
+      services.changed();
       if (this.placedItems.size < rules.itemCount) {
         rules.dropHandled?.(key);
         return;
@@ -141,7 +143,7 @@ export class DragRound {
       services.delay(nextRoundDelayMs, () => {
         this.pendingRounds--;
         rules.nextRound();
-        rules.redraw();
+        services.changed();
         rules.dropHandled?.(key);
       });
     });

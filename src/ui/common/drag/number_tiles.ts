@@ -1,7 +1,5 @@
 import { numberOfPicture, numberPicture, numberVoice } from '../asset_paths';
 
-export { numberOfPicture };
-
 /** The picture map of the number games: "1" to "20", in that order, to the number pictures. */
 export const numberImages: ReadonlyMap<string, string> = new Map(
   Array.from({ length: 20 }, (_, i) => [String(i + 1), numberPicture(i + 1)]),
