@@ -18,7 +18,9 @@ const fakeMarks = ['__TALLYKIN_SOUNDS__', 'OfflineAudioContext'];
 function builtCode(mode: string): string {
   const outDir = join(outRoot, mode);
   // As from a shell: under Vitest's NODE_ENV of "test" Vite would build the development bundle.
-  execFileSync('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  // Its own folder, so another build of the project running beside it (the native sync's) is no
+  // clash, and Vite's one-build-at-a-time lock can be passed.
+  execFileSync('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     cwd: root,
     stdio: 'pipe',
     env: { ...process.env, NODE_ENV: 'production' },
