@@ -12,8 +12,8 @@ const contentDatabase = fileURLToPath(new URL('./public/assets/database/Tallykin
 const contentDatabaseVersion = createHash('sha256').update(readFileSync(contentDatabase)).digest('hex');
 
 /** The end-to-end suite's own build: `vite build --mode e2e`, beside the production one. */
-export const testBuildMode = 'e2e';
-export const testBuildOutDir = 'dist-e2e';
+const testBuildMode = 'e2e';
+const testBuildOutDir = 'dist-e2e';
 
 /**
  * The app's build for a mode. Only the test build carries the fakes the end-to-end fixture asks for
