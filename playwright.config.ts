@@ -1,8 +1,24 @@
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type PlaywrightTestProject } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './tests/browser_path.js';
 
-// E2E_PORT lets two checkouts run their suites side by side.
+// E2E_PORT lets two checkouts run their suites side by side; the production bundle is served one up.
 const port = Number(process.env.E2E_PORT ?? 4173);
+const productionPort = port + 1;
+const testBuildURL = `http://127.0.0.1:${port}/`;
+const productionURL = `http://127.0.0.1:${productionPort}/`;
+
+/**
+ * The specs that check the production bundle itself: a deploy replacing it, its offline worker,
+ * the host's headers and precompressed files, the shell loading it, and a first visit's downloads
+ * of its code. They record no sounds. Every other spec plays the test build, which installs the
+ * fakes the fixture asks for.
+ */
+const productionSpecs = ['updates.spec.ts', 'offline.spec.ts', 'hosting.spec.ts', 'native_shell.spec.ts', 'first_visit.spec.ts'];
+
+const sizes: Record<string, PlaywrightTestProject['use']> = {
+  phone: { viewport: { width: 800, height: 380 }, isMobile: false },
+  tablet: { viewport: { width: 1280, height: 800 }, isMobile: false },
+};
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -11,25 +27,35 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     hasTouch: true,
     serviceWorkers: 'block',
   },
+  // Each size is one project name on both builds, so `--project=phone` runs every spec at that size.
   projects: [
-    { name: 'phone', use: { viewport: { width: 800, height: 380 }, isMobile: false } },
-    { name: 'tablet', use: { viewport: { width: 1280, height: 800 }, isMobile: false } },
+    ...Object.entries(sizes).map(([name, use]) => ({ name, testIgnore: productionSpecs, use: { ...use, baseURL: testBuildURL } })),
+    ...Object.entries(sizes).map(([name, use]) => ({ name, testMatch: productionSpecs, use: { ...use, baseURL: productionURL } })),
     // A large, dense phone, for the checks of what a child sees and taps.
     {
       name: 'large-phone',
       testMatch: 'usability.spec.ts',
-      use: { viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.6, isMobile: false },
+      use: { viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.6, isMobile: false, baseURL: testBuildURL },
     },
   ],
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // The test build is made here, on every run, so it never lags behind the production build
+      // (`vite build`) that the scripts make before the suite.
+      command: `npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      url: testBuildURL,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${productionPort} --strictPort --bypass-lock`,
+      url: productionURL,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { hostingHeaders } from './plugins/hosting_headers.ts';
 import { precompress } from './plugins/precompress.ts';
@@ -11,51 +11,68 @@ const contentDatabase = fileURLToPath(new URL('./public/assets/database/Tallykin
 /** The shipped content database's SHA-256: the app's copy is stamped with it and replaced when it differs. */
 const contentDatabaseVersion = createHash('sha256').update(readFileSync(contentDatabase)).digest('hex');
 
-export default defineConfig({
-  define: { __CONTENT_DB_VERSION__: JSON.stringify(contentDatabaseVersion) },
-  // Relative paths, so the same build runs from any folder and inside a native wrapper's web view.
-  base: './',
-  build: {
-    target: 'es2022',
-    assetsInlineLimit: 0,
-    // The app's own pictures and sounds live in assets/; the built code goes beside them.
-    assetsDir: 'app',
-  },
-  // The SQLite engine's worker is an ES module, like the app.
-  worker: { format: 'es' },
-  plugins: [
-    firstMenuRows(contentDatabase),
-    hostingHeaders(),
-    precompress(),
-    VitePWA({
-      // A new version waits for a moment when nothing is lost (src/platform/offline.ts).
-      registerType: 'prompt',
-      injectRegister: null,
-      manifest: {
-        name: 'Tallykin',
-        short_name: 'Tallykin',
-        description: 'Learn the numbers 1 to 20 with pictures, voices and games.',
-        display: 'fullscreen',
-        orientation: 'landscape',
-        background_color: '#FFF4E0',
-        theme_color: '#4DABF7',
-        start_url: './',
-        icons: [
-          { src: 'app-icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'app-icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
-      workbox: {
-        // The whole app, its SQLite engine, database, pictures and sounds work offline. The pictures
-        // and sounds in public/ are matched here too, so no include list repeats them.
-        globPatterns: ['**/*.{js,css,html,wasm,webp,png,mp3,json,db,woff2}'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        // The first install serves the page that installed it, so its screens' code stays at hand
-        // even if a new version replaces the files on the server.
-        clientsClaim: true,
-      },
-    }),
-  ],
-});
+/** The end-to-end suite's own build: `vite build --mode e2e`, beside the production one. */
+const testBuildMode = 'e2e';
+const testBuildOutDir = 'dist-e2e';
+
+/**
+ * The app's build for a mode. Only the test build carries the fakes the end-to-end fixture asks for
+ * (src/platform/test_fakes.ts): everywhere else `__TEST_BUILD__` is false and their code is dropped.
+ */
+export function appConfig(mode: string): UserConfig {
+  const testBuild = mode === testBuildMode;
+  return {
+    define: {
+      __CONTENT_DB_VERSION__: JSON.stringify(contentDatabaseVersion),
+      __TEST_BUILD__: JSON.stringify(testBuild),
+    },
+    // Relative paths, so the same build runs from any folder and inside a native wrapper's web view.
+    base: './',
+    build: {
+      target: 'es2022',
+      assetsInlineLimit: 0,
+      // The app's own pictures and sounds live in assets/; the built code goes beside them.
+      assetsDir: 'app',
+      ...(testBuild ? { outDir: testBuildOutDir } : {}),
+    },
+    // The SQLite engine's worker is an ES module, like the app.
+    worker: { format: 'es' },
+    plugins: [
+      firstMenuRows(contentDatabase),
+      hostingHeaders(),
+      precompress(),
+      VitePWA({
+        // A new version waits for a moment when nothing is lost (src/platform/offline.ts).
+        registerType: 'prompt',
+        injectRegister: null,
+        manifest: {
+          name: 'Tallykin',
+          short_name: 'Tallykin',
+          description: 'Learn the numbers 1 to 20 with pictures, voices and games.',
+          display: 'fullscreen',
+          orientation: 'landscape',
+          background_color: '#FFF4E0',
+          theme_color: '#4DABF7',
+          start_url: './',
+          icons: [
+            { src: 'app-icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'app-icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // The whole app, its SQLite engine, database, pictures and sounds work offline. The pictures
+          // and sounds in public/ are matched here too, so no include list repeats them.
+          globPatterns: ['**/*.{js,css,html,wasm,webp,png,mp3,json,db,woff2}'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          // The first install serves the page that installed it, so its screens' code stays at hand
+          // even if a new version replaces the files on the server.
+          clientsClaim: true,
+        },
+      }),
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => appConfig(mode));

@@ -1,9 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config.ts';
+import { appConfig } from './vite.config.ts';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './tests/browser_path.js';
 
-export default mergeConfig(viteConfig, defineConfig({
+export default mergeConfig(appConfig('test'), defineConfig({
   test: {
     // The app's debug log is shown only for tests that fail.
     silent: 'passed-only',

@@ -5,7 +5,6 @@
 import { NoFillAdService, TestAdService, type AdService } from './ads';
 import { createAppFolders, type AppFolders } from './app_folders';
 import { WebAudio, type AudioService } from './audio';
-import { FakeAudio, type SoundEvent } from './audio_fake';
 import { WebGallerySaver, type GallerySaver } from './gallery_saver';
 import { WebKeyValueStore, type KeyValueStore } from './key_value_store';
 import { WebLifecycle, type Lifecycle } from './lifecycle';
@@ -14,6 +13,7 @@ import { urlFlag } from './platform_detection';
 import { WebReviewPlatform, type ReviewPlatform } from './review_prompt';
 import { WebSpeechEngine, type SpeechEngine } from './speech';
 import { WebSystemUi, type SystemUi } from './system_ui';
+import { recordingAudioAskedFor } from './test_fakes';
 import { WebToast, type Toast } from './toast';
 import { WebUrlOpener, type UrlOpener } from './url_opener';
 
@@ -32,13 +32,11 @@ export interface Services {
   createSpeechEngine(): SpeechEngine;
 }
 
-/**
- * The end-to-end tests run the built app; before it starts they leave an array here, and the app
- * then plays its sounds on the silent recording audio, which writes every step into that array.
- */
+/** True only in the end-to-end test build; elsewhere the build folds it away with the fakes. */
+declare const __TEST_BUILD__: boolean;
+
 function audioService(): AudioService {
-  const record = (globalThis as { __TALLYKIN_SOUNDS__?: SoundEvent[] }).__TALLYKIN_SOUNDS__;
-  return record ? new FakeAudio(record) : new WebAudio();
+  return (__TEST_BUILD__ && recordingAudioAskedFor()) || new WebAudio();
 }
 
 function webServices(): Services {

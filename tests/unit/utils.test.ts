@@ -7,7 +7,7 @@ import type { SpeechEngine } from '../../src/platform/speech';
 import { FakeUrlOpener } from '../../src/platform/url_opener';
 import { AppConfig } from '../../src/utils/config';
 import { Preference, PrefKeys } from '../../src/utils/preference';
-import { Utils } from '../../src/utils/utils';
+import { RandomInt, Utils } from '../../src/utils/utils';
 
 /** An engine that writes down what it was asked to say, with the settings in force at that moment. */
 class RecordingSpeech implements SpeechEngine {
@@ -56,6 +56,17 @@ describe('Utils', () => {
       firsts.add(numbers[0]);
     }
     expect(firsts.size).toBe(20);
+  });
+
+  it.each([
+    [0, 3],
+    [0.5, 6],
+    [0.9999, 8],
+    // A broken source still gives a number in the range.
+    [1, 8],
+    [Number.NaN, 3],
+  ])('RandomInt.generate(3, 9) on a source that gives %s draws %s', (draw, expected) => {
+    expect(RandomInt.generate(3, 9, () => draw)).toBe(expected);
   });
 
   it.each([
