@@ -28,6 +28,15 @@ export abstract class Languages {
   // The home screen, its menu, its dialogs and the start-up screen.
 
   // Learn, count and write.
+  abstract get labelPlaySong(): string;
+  abstract get labelPauseSong(): string;
+  abstract get labelPlayAllNumbers(): string;
+  abstract get labelStopNumbers(): string;
+  abstract get labelPreviousPage(): string;
+  abstract get labelNextPage(): string;
+  abstract get labelWritingBoard(): string;
+  abstract get labelDash(): string;
+  abstract get labelDelete(): string;
 
   // The two canvases and their lists.
 
