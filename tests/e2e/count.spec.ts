@@ -200,8 +200,8 @@ test('closing with a blink and a caption pending leaves the closed screen untouc
   await expect(app.menuItem('Count')).toBeVisible();
   expect(await speechCancels(page), 'the caption stops with its screen').toBe(1);
   await page.clock.runFor(2000);
-  const restored = await screen!.evaluate((el) => (el as unknown as { numberList: { opacity: number }[] }).numberList[1].opacity);
-  expect(restored, 'the blink restore was dropped with the screen').toBe(0);
+  const stillFaded = await screen!.evaluate((el) => (el as unknown as { fadedNumbers: ReadonlySet<number> }).fadedNumbers.has(1));
+  expect(stillFaded, 'the blink restore was dropped with the screen').toBe(true);
   expect(app.errors).toEqual([]);
 });
 

@@ -94,13 +94,15 @@ describe('DataBaseHelper', () => {
     expect(tracing).toEqual([]);
   });
 
-  it('gives each read its own records', async () => {
+  it('gives each read its own records, which carry their columns only', async () => {
     await serveAsset(await databaseBytes(fullSchema));
     const first = await DataBaseHelper.instance.getAllTallykinData();
-    first[0].opacity = 0;
+    first[0].categoryName = 'changed by a screen';
     const second = await DataBaseHelper.instance.getAllTallykinData();
-    expect(second[0].opacity).toBe(1);
-    expect(second[0].itemPlayer).toBeUndefined();
+    expect(second[0]).not.toBe(first[0]);
+    expect(second[0].categoryName).toBe('assets/b1.webp');
+    // What a screen shows of a record (a blink, a player) is the screen's own, never the record's.
+    expect(Object.keys(second[0]).sort()).toEqual(['categoryName', 'id', 'soundName']);
   });
 
   it('keeps NULL columns as empty fields', async () => {

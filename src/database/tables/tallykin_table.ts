@@ -1,13 +1,7 @@
-import type { AudioPlayer } from '../../platform/audio';
 import { intColumn, textColumn, type Row } from './columns';
 
 /** One number: its picture and its voice. */
 export class TallykinTable {
-  /** Not stored: how visible the number is while the learn screen blinks it. */
-  opacity = 1.0;
-  /** Not stored: the player of the learn screen's number sequence. */
-  itemPlayer: AudioPlayer | undefined = undefined;
-
   constructor(
     public id: number | null = null,
     public categoryName: string | null = null,

@@ -70,6 +70,33 @@ export class LanguageEn extends Languages {
   }
 
   // Learn, count and write.
+  get labelPlaySong(): string {
+    return 'Play song';
+  }
+  get labelPauseSong(): string {
+    return 'Pause song';
+  }
+  get labelPlayAllNumbers(): string {
+    return 'Play all numbers';
+  }
+  get labelStopNumbers(): string {
+    return 'Stop numbers';
+  }
+  get labelPreviousPage(): string {
+    return 'Previous';
+  }
+  get labelNextPage(): string {
+    return 'Next';
+  }
+  get labelWritingBoard(): string {
+    return 'Writing board';
+  }
+  get labelDash(): string {
+    return 'Dash';
+  }
+  get labelDelete(): string {
+    return 'Delete';
+  }
 
   // The two canvases and their lists.
 

@@ -39,6 +39,15 @@ export abstract class Languages {
   abstract get labelMenuNext(): string;
 
   // Learn, count and write.
+  abstract get labelPlaySong(): string;
+  abstract get labelPauseSong(): string;
+  abstract get labelPlayAllNumbers(): string;
+  abstract get labelStopNumbers(): string;
+  abstract get labelPreviousPage(): string;
+  abstract get labelNextPage(): string;
+  abstract get labelWritingBoard(): string;
+  abstract get labelDash(): string;
+  abstract get labelDelete(): string;
 
   // The two canvases and their lists.
 

@@ -22,3 +22,22 @@ export function elasticOut(t: number, period = 0.4): number {
 export function easeOut(t: number): number {
   return 1 - (1 - t) * (1 - t);
 }
+
+/** A plain ease-out with no overshoot, for a short glide that must never bounce. */
+export const easeOutCurve = 'cubic-bezier(0.25, 0.8, 0.3, 1)';
+
+/** The standard ease timing curve, for motion stepped by hand: a cubic Bézier through (0.25, 0.1) and (0.25, 1.0). */
+export function ease(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const x1 = 0.25, y1 = 0.1, x2 = 0.25, y2 = 1.0;
+  const curve = (a: number, b: number, s: number): number => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  // Find the curve parameter whose x is t by bisection: x grows steadily with it.
+  let low = 0, high = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (low + high) / 2;
+    if (curve(x1, x2, mid) < t) low = mid;
+    else high = mid;
+  }
+  return curve(y1, y2, (low + high) / 2);
+}

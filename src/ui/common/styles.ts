@@ -51,3 +51,18 @@ export const screenStyles = css`
     -webkit-user-drag: none;
   }
 `;
+
+/**
+ * A picture centred in its box and shrunk to fit it, never stretched; out of the flow, so its own
+ * size never stretches the box. The box is positioned; the picture takes `class="fitted-picture"`.
+ */
+export const fittedPictureStyles = css`
+  img.fitted-picture {
+    position: absolute;
+    inset: 0;
+    margin: auto;
+    max-width: 100%;
+    max-height: 100%;
+    object-fit: contain;
+  }
+`;

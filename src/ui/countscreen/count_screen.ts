@@ -10,12 +10,13 @@ import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { scaledImage } from '../common/scaled_image';
 import { numberName } from '../common/number_name';
+import { Blinks, blinkMs } from '../common/blink';
+import { Languages } from '../../localization/language/languages';
 import { BookPager } from './book_pager';
 
 const defaultBackground = 'assets/images/count/imgCountBg/counting_bg1.webp';
 const previousIcon = 'assets/icons/count/ic_forward.webp';
 const nextIcon = 'assets/icons/count/ic_next.webp';
-const blinkMs = 500;
 const turnMs = 100;
 const stripVisibleItems = 10;
 
@@ -25,6 +26,13 @@ const stripVisibleItems = 10;
  * buttons, or from the strip of numbers below; every page change blinks its number and says it.
  */
 export class CountScreen extends ActivityScreen {
+  static override properties = {
+    countList: { state: true },
+    numberList: { state: true },
+    selectedIndex: { state: true },
+    fadedNumbers: { state: true },
+  };
+
   static override styles = [
     ...ActivityScreen.styles,
     css`
@@ -102,6 +110,9 @@ export class CountScreen extends ActivityScreen {
   countList: CountNumbersTable[] = [];
   numberList: TallykinTable[] = [];
   selectedIndex = 0;
+  /** The strip items now blinked out, by index. */
+  fadedNumbers: ReadonlySet<number> = new Set();
+  private readonly blinks = new Blinks(this.scope, (faded) => (this.fadedNumbers = faded));
   /** The screen's own speech engine; it is silenced when the screen closes. */
   readonly ttsEngine: SpeechEngine = services().createSpeechEngine();
 
@@ -125,36 +136,25 @@ export class CountScreen extends ActivityScreen {
 
   _getCountNumbersData(): void {
     const database = DataBaseHelper.instance;
-    database
-      .getAllTallykinData()
-      .then(async (numbers) => {
-        if (!this.mounted) return;
-        this.numberList = numbers;
-        this.preload(numbers.flatMap((record) => (record.soundName ? [record.soundName] : [])));
-        const counts = await database.getAllCountNumberData();
-        if (!this.mounted) return;
+    const label = '_getCountNumbersData';
+    this.scope.load(label, () => database.getAllTallykinData(), (numbers) => {
+      this.numberList = numbers;
+      this.preload(numbers.flatMap((record) => (record.soundName ? [record.soundName] : [])));
+      this.scope.load(label, () => database.getAllCountNumberData(), (counts) => {
         Debug.printLog(`_getCountNumbersData==>> ${counts.length}`);
         // A page takes its voice and strip number from the number record at its place: a page
         // with no number record would be a silent page with a blank strip item, so it is left out.
-        this.countList = counts.slice(0, this.numberList.length);
+        this.countList = counts.slice(0, numbers.length);
         if (this.countList.length < counts.length) {
           Debug.printLog(`_getCountNumbersData pages without a number==>> ${counts.length - this.countList.length}`);
         }
-        this.requestUpdate();
         this.tapTargetsChanged();
-      })
-      .catch((error: unknown) => Debug.printLog(`_getCountNumbersData failed==>> ${String(error)}`));
+      });
+    });
   }
 
   animationFadeInFadeOut(index: number): void {
-    const record = this.numberList[index];
-    if (!record) return;
-    record.opacity = 0.0;
-    this.requestUpdate();
-    this.scope.delay(blinkMs, () => {
-      record.opacity = 1.0;
-      this.requestUpdate();
-    });
+    if (this.numberList[index]) this.blinks.blink(index);
   }
 
   private playVoice(index: number): void {
@@ -167,7 +167,6 @@ export class CountScreen extends ActivityScreen {
     this.animationFadeInFadeOut(page);
     this.playVoice(page);
     this.stripController?.jumpToPage(page);
-    this.requestUpdate();
   }
 
   private turnPage(step: -1 | 1): void {
@@ -188,7 +187,8 @@ export class CountScreen extends ActivityScreen {
 
   private turnButton(step: -1 | 1): unknown {
     const present = step < 0 ? this.selectedIndex !== 0 : this.selectedIndex + 1 !== this.countList.length;
-    const label = step < 0 ? 'Previous' : 'Next';
+    const strings = Languages.of(this);
+    const label = step < 0 ? strings.labelPreviousPage : strings.labelNextPage;
     return html`<button
       class="picture turn ${present ? '' : 'absent'}"
       type="button"
@@ -234,8 +234,14 @@ export class CountScreen extends ActivityScreen {
     const record = this.numberList[index];
     const name = numberName(record, index);
     return html`<button class="picture number" type="button" aria-label=${name} @click=${() => this.onStripTap(index)}>
-      <span class="fit blink" style="opacity:${record.opacity}">${record.categoryName ? scaledImage(record.categoryName, 2, '') : ''}</span>
+      <span class="fit blink" style="opacity:${this.fadedNumbers.has(index) ? 0 : 1}">${record.categoryName ? scaledImage(record.categoryName, 2, '') : ''}</span>
     </button>`;
   }
 }
 customElements.define('count-screen', CountScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'count-screen': CountScreen;
+  }
+}

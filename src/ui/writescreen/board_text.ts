@@ -1,3 +1,5 @@
+import { numberVoice } from '../common/asset_paths';
+
 const characters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /**
@@ -12,7 +14,7 @@ export function withoutLastCharacter(text: string): string {
 
 /** The voice of a key: the number it writes ("10" is ten); the "_" key is silent. */
 export function keyVoice(keyText: string): string | undefined {
-  return keyText === '_' ? undefined : `assets/sounds/learn/n_${keyText}.mp3`;
+  return keyText === '_' ? undefined : numberVoice(keyText);
 }
 
 /**

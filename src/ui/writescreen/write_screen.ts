@@ -6,24 +6,25 @@ import { ActivityScreen } from '../common/activity_screen';
 import { scaledImage } from '../common/scaled_image';
 import { boardPieces, keyVoice, withoutLastCharacter } from './board_text';
 import { numberVoices } from '../common/asset_paths';
+import { Languages } from '../../localization/language/languages';
 
 interface Key {
   picture: string;
   /** What the key writes; none for the back key. */
   text?: string;
-  label: string;
+  label: (strings: Languages) => string;
 }
 
-const numberKey = (text: string): Key => ({ picture: `assets/icons/write/n${text}.webp`, text, label: text });
+const numberKey = (text: string): Key => ({ picture: `assets/icons/write/n${text}.webp`, text, label: () => text });
 
 const keypad: Key[][] = [
   [numberKey('1'), numberKey('2'), numberKey('3')],
   [numberKey('4'), numberKey('5'), numberKey('6')],
   [numberKey('7'), numberKey('8'), numberKey('9')],
   [
-    { picture: 'assets/icons/write/n_das.webp', text: '_', label: 'Dash' },
+    { picture: 'assets/icons/write/n_das.webp', text: '_', label: (strings) => strings.labelDash },
     numberKey('10'),
-    { picture: 'assets/icons/write/nb.webp', label: 'Delete' },
+    { picture: 'assets/icons/write/nb.webp', label: (strings) => strings.labelDelete },
   ],
 ];
 
@@ -33,6 +34,8 @@ const keypad: Key[][] = [
  * The board is an ordinary text field too, so the device keyboard can write on it.
  */
 export class WriteScreen extends ActivityScreen {
+  static override properties = { boardText: { state: true } };
+
   static override styles = [
     ...ActivityScreen.styles,
     css`
@@ -119,7 +122,7 @@ export class WriteScreen extends ActivityScreen {
   protected override readonly backgroundFill = true;
 
   /** The text the writing shows: the field's, as of its last change. */
-  private boardText = '';
+  boardText = '';
 
   /** The board's text field: it holds the text and its selection. */
   get textController(): HTMLTextAreaElement | null {
@@ -138,7 +141,6 @@ export class WriteScreen extends ActivityScreen {
   /** The field's text changed: the writing shows it once redrawn. */
   private onTextChanged(): void {
     this.boardText = this.textController?.value ?? '';
-    this.requestUpdate();
   }
 
   /**
@@ -200,7 +202,7 @@ export class WriteScreen extends ActivityScreen {
         piece.whole ? html`<span class="whole">${piece.text}</span>` : piece.text,
       )}</div>
       <textarea
-        aria-label="Writing board"
+        aria-label=${Languages.of(this).labelWritingBoard}
         style=${placed}
         autocomplete="off"
         autocapitalize="off"
@@ -213,6 +215,7 @@ export class WriteScreen extends ActivityScreen {
 
   private keypadView(): unknown {
     const right = Platform.isIOS ? Sizes.width_5 : Sizes.width_3;
+    const strings = Languages.of(this);
     // A key press leaves the focus on the board, so the device keyboard stays open while the keypad is used.
     return html`<div
       class="keypad"
@@ -225,7 +228,7 @@ export class WriteScreen extends ActivityScreen {
             (key, column) => html`<button
               class="picture key"
               type="button"
-              aria-label=${key.label}
+              aria-label=${key.label(strings)}
               style=${column === 1 ? `margin:0 ${Sizes.width_3}px` : ''}
               @click=${() => this.onKey(key)}
             >
@@ -238,3 +241,9 @@ export class WriteScreen extends ActivityScreen {
   }
 }
 customElements.define('write-screen', WriteScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'write-screen': WriteScreen;
+  }
+}
