@@ -23,29 +23,21 @@ const penSizes = [
 ] as const;
 
 /**
- * Trace a number with a finger: the number's picture fills the page and a transparent drawing layer
- * over it takes the strokes. Free drawing: nothing is judged. Every step to another number starts a
- * fresh, empty drawing.
- */
-/**
  * `sizes` of the number's picture, which covers the page: the centre is the screen less the two
  * side panels (about 44% of its height), and a 4:3 picture covering it is at least 4/3 of its height
  * wide. Only which copy is decoded depends on it.
  */
 const tracingPictureSizes = 'max(calc(100vw - 40vh), 133.4vh)';
 
+/**
+ * Trace a number with a finger: the number's picture fills the page and a transparent drawing layer
+ * over it takes the strokes. Free drawing: nothing is judged. Every step to another number starts a
+ * fresh, empty drawing.
+ */
 export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
   static override styles = [
     ...CanvasScreen.styles,
     css`
-      .picture-page > img {
-        position: absolute;
-        inset: 0;
-        width: 100%;
-        height: 100%;
-        object-fit: cover;
-        pointer-events: none;
-      }
       .picture-page > drawing-layer {
         position: absolute;
         inset: 0;
@@ -156,6 +148,7 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
     const picture = this.tracingList[index]?.imgName ?? '';
     return html`<div class="picture-page">
       <img
+        class="background"
         src=${picture}
         srcset=${widthSrcset(picture)}
         sizes=${tracingPictureSizes}
