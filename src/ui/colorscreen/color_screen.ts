@@ -1,6 +1,6 @@
-import { Languages } from '../../localization/language/languages';
 import { DataBaseHelper } from '../../database/database_helper';
 import type { ColorsPicTable } from '../../database/tables/colors_pic_table';
+import { Languages } from '../../localization/language/languages';
 import { Sizes } from '../../utils/sizer_utils';
 import { CanvasListScreen } from '../common/canvas/canvas_list_screen';
 import { ColorsPaintScreen } from './colors_paint_screen';

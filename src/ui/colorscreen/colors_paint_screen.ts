@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit';
-import { Languages } from '../../localization/language/languages';
 import type { ColorsPicTable } from '../../database/tables/colors_pic_table';
+import { Languages } from '../../localization/language/languages';
 import { Sizes } from '../../utils/sizer_utils';
 import { CanvasScreen, type ButtonMargins, type PanelButton } from '../common/canvas/canvas_screen';
 import { paletteColors } from '../common/canvas/palette';

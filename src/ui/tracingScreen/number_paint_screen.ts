@@ -1,6 +1,6 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
-import { Languages } from '../../localization/language/languages';
 import type { TracingNumbersTable } from '../../database/tables/tracing_numbers_table';
+import { Languages } from '../../localization/language/languages';
 import { Sizes } from '../../utils/sizer_utils';
 import { bitmapSize, captureCanvas, capturePixelRatio, pagePng } from '../common/canvas/capture';
 import { CanvasScreen, type ButtonMargins, type PanelButton } from '../common/canvas/canvas_screen';

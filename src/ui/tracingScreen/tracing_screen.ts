@@ -1,6 +1,6 @@
-import { Languages } from '../../localization/language/languages';
 import { DataBaseHelper } from '../../database/database_helper';
 import type { TracingNumbersTable } from '../../database/tables/tracing_numbers_table';
+import { Languages } from '../../localization/language/languages';
 import { CanvasListScreen } from '../common/canvas/canvas_list_screen';
 import { NumberPaintScreen } from './number_paint_screen';
 
