@@ -69,7 +69,6 @@ class Host implements GateHost {
   nextOpen(): Promise<void> {
     return this.opening.promise;
   }
-  requestUpdate(): void {}
   scheduleRetry(ms: number, callback: () => void): void {
     this.retries.push(ms);
     setTimeout(callback, ms);

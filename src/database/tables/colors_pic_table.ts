@@ -2,9 +2,6 @@ import { intColumn, textColumn, type Row } from './columns';
 
 /** One picture to colour. */
 export class ColorsPicTable {
-  /** Not stored: the on-screen region of the picture, for saving it. */
-  captureKey: Element | undefined = undefined;
-
   constructor(
     public id: number | null = null,
     public categoryName: string | null = null,

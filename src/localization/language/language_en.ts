@@ -33,6 +33,24 @@ export class LanguageEn extends Languages {
   }
 
   // The frames every activity shares: home button, banner, dialogs, celebration.
+  get labelHome(): string {
+    return 'Home';
+  }
+  get labelAskAGrownUp(): string {
+    return 'Ask a grown-up';
+  }
+  get labelAnswer(): string {
+    return 'Answer';
+  }
+  get labelDelete(): string {
+    return 'Delete';
+  }
+  get labelCancel(): string {
+    return 'CANCEL';
+  }
+  get labelOk(): string {
+    return 'OK';
+  }
 
   // The home screen, its menu, its dialogs and the start-up screen.
   get labelTurnDevice(): string {
@@ -99,6 +117,57 @@ export class LanguageEn extends Languages {
   }
 
   // The two canvases and their lists.
+  get labelSound(): string {
+    return 'Sound';
+  }
+  get labelSave(): string {
+    return 'Save';
+  }
+  get labelClear(): string {
+    return 'Clear';
+  }
+  get labelPen(): string {
+    return 'Pen';
+  }
+  get labelEraser(): string {
+    return 'Eraser';
+  }
+  get labelSmallPen(): string {
+    return 'Small pen';
+  }
+  get labelMediumPen(): string {
+    return 'Medium pen';
+  }
+  get labelBigPen(): string {
+    return 'Big pen';
+  }
+  get labelPrevious(): string {
+    return 'Previous';
+  }
+  get labelNext(): string {
+    return 'Next';
+  }
+  labelColour(n: number): string {
+    return `Colour ${n}`;
+  }
+  labelNumber(n: number): string {
+    return `Number ${n}`;
+  }
+  labelPicture(n: number): string {
+    return `Picture ${n}`;
+  }
+  get labelStoragePermission(): string {
+    return 'Storage Permission';
+  }
+  get labelStorageAccess(): string {
+    return 'This app needs storage access.';
+  }
+  get labelDeny(): string {
+    return 'Deny';
+  }
+  get labelSettings(): string {
+    return 'Settings';
+  }
 
   // The drag games.
   labelNumberMatched(number: string): string {

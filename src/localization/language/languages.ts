@@ -24,6 +24,12 @@ export abstract class Languages {
   abstract get labelSaveFailed(): string;
 
   // The frames every activity shares: home button, banner, dialogs, celebration.
+  abstract get labelHome(): string;
+  abstract get labelAskAGrownUp(): string;
+  abstract get labelAnswer(): string;
+  abstract get labelDelete(): string;
+  abstract get labelCancel(): string;
+  abstract get labelOk(): string;
 
   // The home screen, its menu, its dialogs and the start-up screen.
   abstract get labelTurnDevice(): string;
@@ -50,6 +56,23 @@ export abstract class Languages {
   abstract get labelDelete(): string;
 
   // The two canvases and their lists.
+  abstract get labelSound(): string;
+  abstract get labelSave(): string;
+  abstract get labelClear(): string;
+  abstract get labelPen(): string;
+  abstract get labelEraser(): string;
+  abstract get labelSmallPen(): string;
+  abstract get labelMediumPen(): string;
+  abstract get labelBigPen(): string;
+  abstract get labelPrevious(): string;
+  abstract get labelNext(): string;
+  abstract labelColour(n: number): string;
+  abstract labelNumber(n: number): string;
+  abstract labelPicture(n: number): string;
+  abstract get labelStoragePermission(): string;
+  abstract get labelStorageAccess(): string;
+  abstract get labelDeny(): string;
+  abstract get labelSettings(): string;
 
   // The drag games.
   /** A matching box once its number is matched: "7 matched". */

@@ -1,6 +1,6 @@
 import { DataBaseHelper } from '../../database/database_helper';
 import type { ColorsPicTable } from '../../database/tables/colors_pic_table';
-import { Debug } from '../../utils/debug';
+import { Languages } from '../../localization/language/languages';
 import { Sizes } from '../../utils/sizer_utils';
 import { CanvasListScreen } from '../common/canvas/canvas_list_screen';
 import { ColorsPaintScreen } from './colors_paint_screen';
@@ -9,22 +9,16 @@ import { ColorsPaintScreen } from './colors_paint_screen';
 export class ColorScreen extends CanvasListScreen<ColorsPicTable> {
   protected readonly backgroundImage = 'assets/images/color/bg.webp';
 
-  colorsPicList: ColorsPicTable[] = [];
-
-  protected get records(): ColorsPicTable[] {
-    return this.colorsPicList;
+  get colorsPicList(): readonly ColorsPicTable[] {
+    return this.records;
   }
 
-  protected loadRecords(): void {
-    this._getColorsPicsData().catch((error: unknown) => Debug.printLog(`_getColorsPicsData==>> ${String(error)}`));
+  protected requestRecords(): void {
+    this._getColorsPicsData();
   }
 
-  async _getColorsPicsData(): Promise<void> {
-    const list = await DataBaseHelper.instance.getAllColorsPic();
-    if (!this.mounted) return;
-    this.colorsPicList = list;
-    Debug.printLog(`_getColorsPicsData==>> ${list.length}`);
-    this.requestUpdate();
+  _getColorsPicsData(): void {
+    this.loadRecords('_getColorsPicsData', () => DataBaseHelper.instance.getAllColorsPic());
   }
 
   protected canvasFor(records: ColorsPicTable[], index: number): HTMLElement {
@@ -36,7 +30,13 @@ export class ColorScreen extends CanvasListScreen<ColorsPicTable> {
   }
 
   protected cardName(index: number): string {
-    return `Picture ${index + 1}`;
+    return Languages.of(this).labelPicture(index + 1);
   }
 }
 customElements.define('color-screen', ColorScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'color-screen': ColorScreen;
+  }
+}

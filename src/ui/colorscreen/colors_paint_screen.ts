@@ -1,24 +1,21 @@
-import { html, nothing, type TemplateResult } from 'lit';
-import { ref } from 'lit/directives/ref.js';
+import { html, type TemplateResult } from 'lit';
 import type { ColorsPicTable } from '../../database/tables/colors_pic_table';
+import { Languages } from '../../localization/language/languages';
 import { Sizes } from '../../utils/sizer_utils';
 import { CanvasScreen, type ButtonMargins, type PanelButton } from '../common/canvas/canvas_screen';
 import { paletteColors } from '../common/canvas/palette';
 import './fill_picture_view';
 import type { FillPictureView } from './fill_picture_view';
 
-type CaptureMark = (element: Element | undefined) => void;
-
 /**
  * Colour a picture by touching it: a touch fills the touched region with the chosen colour. Fills
  * live only while the picture is in view; a picture that slides away comes back uncoloured.
  */
 export class ColorsPaintScreen extends CanvasScreen<ColorsPicTable> {
+  static override properties = { fillColor: { state: true } };
 
   /** The colour the next touch fills with: always the chosen palette entry. */
   fillColor = paletteColors[0];
-  /** Each record's marker of its page, renewed when its page becomes current. */
-  private readonly captureMarks = new Map<number, CaptureMark>();
 
   constructor(colorsPicList: readonly ColorsPicTable[], startIndex: number) {
     super(colorsPicList, startIndex);
@@ -30,7 +27,6 @@ export class ColorsPaintScreen extends CanvasScreen<ColorsPicTable> {
 
   protected override initState(): void {
     super.initState();
-    this.renewCaptureKey(this.startIndex);
     this.fillColor = paletteColors[0];
   }
 
@@ -46,13 +42,8 @@ export class ColorsPaintScreen extends CanvasScreen<ColorsPicTable> {
     this.fillColor = paletteColors[index];
   }
 
-  protected override onPageChanged(page: number): void {
-    this.renewCaptureKey(page);
-    super.onPageChanged(page);
-  }
-
   protected override clearPage(): void {
-    this.viewOf(this.colorsPicList[this.pageController.page])?.clear();
+    this.viewOf(this.pageController.page)?.clear();
   }
 
   override galleryLog(answer: boolean, path: string): string[] {
@@ -61,30 +52,19 @@ export class ColorsPaintScreen extends CanvasScreen<ColorsPicTable> {
 
   /** The picture shown, with its fills, over its white page. */
   override capturePage(ratio: number): Promise<HTMLCanvasElement> {
-    const view = this.viewOf(this.colorsPicList[Math.trunc(this.pageController.position)]);
+    const view = this.viewOf(Math.trunc(this.pageController.position));
     if (!view) return Promise.reject(new Error('No page to capture'));
     return view.captureCanvas(ratio);
   }
 
-  /** A new marker for the record's page: whatever it marked before no longer counts. */
-  private renewCaptureKey(index: number): void {
-    const record = this.colorsPicList[index];
-    if (!record) return;
-    record.captureKey = undefined;
-    this.captureMarks.set(index, (element) => {
-      record.captureKey = element;
-    });
-  }
-
-  private viewOf(record: ColorsPicTable | undefined): FillPictureView | null {
-    return record?.captureKey?.querySelector('fill-picture-view') ?? null;
+  private viewOf(page: number): FillPictureView | null {
+    return this.captureKey(page)?.querySelector('fill-picture-view') ?? null;
   }
 
   _itemAllNumbers(index: number): TemplateResult {
     const picture = this.colorsPicList[index]?.imgName ?? '';
-    const mark = this.captureMarks.get(index);
-    return html`<div class="picture-page" data-page=${index} ${mark ? ref(mark) : nothing}>
-      <fill-picture-view src=${picture} alt=${`Picture ${index + 1}`} .fillColor=${this.fillColor}></fill-picture-view>
+    return html`<div class="picture-page" data-page=${index}>
+      <fill-picture-view src=${picture} alt=${Languages.of(this).labelPicture(index + 1)} .fillColor=${this.fillColor}></fill-picture-view>
     </div>`;
   }
 
@@ -92,7 +72,7 @@ export class ColorsPaintScreen extends CanvasScreen<ColorsPicTable> {
   protected override updated(): void {
     super.updated();
     const pager = this.pageController;
-    if (pager.position !== pager.page) return;
+    if (this.sliding) return;
     for (const page of this.renderRoot.querySelectorAll<HTMLElement>('.picture-page')) {
       if (Number(page.dataset.page) === pager.page) continue;
       const view = page.querySelector<FillPictureView>('fill-picture-view');
@@ -101,3 +81,9 @@ export class ColorsPaintScreen extends CanvasScreen<ColorsPicTable> {
   }
 }
 customElements.define('colors-paint-screen', ColorsPaintScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'colors-paint-screen': ColorsPaintScreen;
+  }
+}

@@ -1,26 +1,24 @@
-import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import { css, html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { Languages } from '../../localization/language/languages';
 import type { BannerAd } from '../../platform/ads';
 import { bannerSize } from '../../platform/ads';
 import { Platform } from '../../platform/platform_detection';
 import { services } from '../../platform/services';
 import { AdHelper } from '../../utils/ad_helper';
 import { Debug } from '../../utils/debug';
-import { ScreenBox, Sizes } from '../../utils/sizer_utils';
+import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
-import { AppNavigator } from './navigator';
 import { coverSizes, scaledImage, widthSrcset } from './scaled_image';
-import { ScreenScope } from './screen_scope';
+import { homeButtonPicture, ScreenFrame } from './screen_frame';
 import { screenStyles } from './styles';
 import { TapGuard } from './tap_guard';
-
-const homeButtonImage = 'assets/icons/learn/ic_home.webp';
 
 /**
  * The frame every activity screen repeats: its background, a top bar that starts with the home
  * button, the screen's own centre and the bottom banner slot. Its `scope` holds everything the
  * screen starts and releases it when the screen closes, banner included.
  */
-export abstract class ActivityScreen extends LitElement {
+export abstract class ActivityScreen extends ScreenFrame {
   static override styles = [
     screenStyles,
     css`
@@ -72,6 +70,11 @@ export abstract class ActivityScreen extends LitElement {
     `,
   ];
 
+  static override properties: PropertyDeclarations = {
+    _bottomBannerAd: { state: true },
+    isBannerAdReady: { state: true },
+  };
+
   /** The picture behind the whole screen. */
   protected abstract readonly backgroundImage: string;
   /** Stretch the background to the screen instead of covering it. */
@@ -84,20 +87,8 @@ export abstract class ActivityScreen extends LitElement {
   _bottomBannerAd: BannerAd | undefined;
   isBannerAdReady = false;
 
-  /** Everything the screen starts; released when the screen leaves the document. */
-  protected readonly scope = ScreenScope.of(this);
-  private opened = false;
-
   override connectedCallback(): void {
     super.connectedCallback();
-    this.scope.add(ScreenBox.onChange(() => this.requestUpdate()));
-    if (!this.opened) {
-      this.opened = true;
-      this.initState();
-    } else {
-      // Put back into the document: draw what changed while it was out.
-      this.requestUpdate();
-    }
     this.scope.listen(globalThis, 'keydown', (event) => this.onEscape(event as KeyboardEvent));
   }
 
@@ -106,19 +97,6 @@ export abstract class ActivityScreen extends LitElement {
     this.isBannerAdReady = false;
     this._bottomBannerAd = undefined;
     this.dispose();
-  }
-
-  /**
-   * A closed screen is not drawn again: a picture with a srcset that is given a new address out of
-   * the document is kept by the browser's viewport watch for good, and the whole screen with it.
-   */
-  protected override shouldUpdate(): boolean {
-    return this.isConnected;
-  }
-
-  /** Whether the screen is still open; asynchronous work checks it before it touches the screen. */
-  get mounted(): boolean {
-    return this.isConnected;
   }
 
   /** The screen's opening steps; the frame's own are the banner request and its sounds. */
@@ -165,7 +143,6 @@ export abstract class ActivityScreen extends LitElement {
         onAdLoaded: () => {
           if (!this.mounted) return;
           this.isBannerAdReady = true;
-          this.requestUpdate();
         },
         onAdFailedToLoad: (ad) => ad.dispose(),
       },
@@ -182,14 +159,9 @@ export abstract class ActivityScreen extends LitElement {
     this.close();
   }
 
-  /** Closes the screen and shows the one below. */
-  protected close(): void {
-    AppNavigator.of().pop();
-  }
-
   protected homeButton(): TemplateResult {
-    return html`<button class="picture home" type="button" aria-label="Home" @click=${() => this.close()}>
-      ${scaledImage(homeButtonImage, 6, '')}
+    return html`<button class="picture home" type="button" aria-label=${Languages.of(this).labelHome} @click=${() => this.close()}>
+      ${scaledImage(homeButtonPicture, 6, '')}
     </button>`;
   }
 

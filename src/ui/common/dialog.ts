@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import { LitElement, css, html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { AppNavigator } from './navigator';
 import { ScreenScope } from './screen_scope';
 
@@ -110,6 +110,8 @@ export class AppDialog<T = unknown> extends LitElement {
     }
   `;
 
+  static override properties: PropertyDeclarations = { options: { attribute: false } };
+
   options: DialogOptions<T> = { title: '', actions: [] };
   private settle: ((value: T | undefined) => void) | undefined;
 
@@ -184,6 +186,12 @@ export class AppDialog<T = unknown> extends LitElement {
   }
 }
 customElements.define('app-dialog', AppDialog);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-dialog': AppDialog;
+  }
+}
 
 /**
  * The tap that opens a dialog may also take the app full screen; the full-screen page then joins

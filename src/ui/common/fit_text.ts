@@ -126,3 +126,9 @@ export class FitText extends LitElement {
   }
 }
 customElements.define('fit-text', FitText);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'fit-text': FitText;
+  }
+}

@@ -10,7 +10,6 @@ export interface GateHost {
   readonly mounted: boolean;
   /** Opens the canvas for the item; completes when that canvas has been closed. */
   _moveToNextScreen(index: number): Promise<void>;
-  requestUpdate(): void;
   scheduleRetry(ms: number, callback: () => void): void;
 }
 
@@ -101,7 +100,6 @@ export class InterstitialGate {
   private async openAndReturn(index: number): Promise<void> {
     await this.host._moveToNextScreen(index);
     if (!this.host.mounted) return;
-    this.host.requestUpdate();
     this._createInterstitialAd();
     this._getPreference();
   }

@@ -1,9 +1,10 @@
 import { LitElement, css, html } from 'lit';
+import { Languages } from '../../localization/language/languages';
 import { urlFlag } from '../../platform/platform_detection';
 import type { ReviewPlatform } from '../../platform/review_prompt';
 import { AppConfig } from '../../utils/config';
 import { AppNavigator } from './navigator';
-import { gatePasses, gateQuestion, parentalGateTexts, typeOnGate, type GateQuestion } from './parental_gate_rules';
+import { gatePasses, gateQuestion, typeOnGate, type GateQuestion } from './parental_gate_rules';
 
 /**
  * Whether links out of the app ask a grown-up first: the build's setting, which the address can
@@ -85,6 +86,11 @@ export class ParentalGate extends LitElement {
     }
   `;
 
+  static override properties = {
+    question: { attribute: false },
+    typed: { state: true },
+  };
+
   question: GateQuestion = gateQuestion();
   private typed = '';
   private settle: ((passed: boolean) => void) | undefined;
@@ -115,24 +121,25 @@ export class ParentalGate extends LitElement {
 
   protected override render(): unknown {
     const digits = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0];
+    const strings = Languages.of(this);
     return html`<dialog
-      aria-label=${parentalGateTexts.title}
+      aria-label=${strings.labelAskAGrownUp}
       @cancel=${(event: Event) => {
         event.preventDefault();
         this.close(false);
       }}
     >
-      <h2>${parentalGateTexts.title}</h2>
+      <h2>${strings.labelAskAGrownUp}</h2>
       <p>${this.question.text}</p>
-      <output aria-label=${parentalGateTexts.answer} aria-live="polite">${this.typed}</output>
+      <output aria-label=${strings.labelAnswer} aria-live="polite">${this.typed}</output>
       <div class="keys">
         ${digits.map((digit) => html`<button type="button" @click=${() => this.type(String(digit))}>${digit}</button>`)}
-        <button type="button" aria-label=${parentalGateTexts.delete} @click=${() => this.type('')}>⌫</button>
+        <button type="button" aria-label=${strings.labelDelete} @click=${() => this.type('')}>⌫</button>
       </div>
       <div class="actions">
-        <button type="button" @click=${() => this.close(false)}>${parentalGateTexts.cancel}</button>
+        <button type="button" @click=${() => this.close(false)}>${strings.labelCancel}</button>
         <button type="button" @click=${() => this.close(gatePasses(this.typed, this.question))}>
-          ${parentalGateTexts.ok}
+          ${strings.labelOk}
         </button>
       </div>
     </dialog>`;
@@ -141,7 +148,6 @@ export class ParentalGate extends LitElement {
   /** A digit, or '' to take the last one back. */
   private type(digit: string): void {
     this.typed = typeOnGate(this.typed, digit);
-    this.requestUpdate();
   }
 
   private close(passed: boolean): void {
@@ -152,6 +158,12 @@ export class ParentalGate extends LitElement {
   }
 }
 customElements.define('parental-gate', ParentalGate);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'parental-gate': ParentalGate;
+  }
+}
 
 /** Runs `leave` (a link out of the app) once a grown-up has answered, where the gate is on. */
 export async function throughParentalGate(leave: () => Promise<unknown>): Promise<void> {

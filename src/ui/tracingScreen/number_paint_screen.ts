@@ -1,6 +1,6 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
-import { createRef, ref, type Ref } from 'lit/directives/ref.js';
 import type { TracingNumbersTable } from '../../database/tables/tracing_numbers_table';
+import { Languages } from '../../localization/language/languages';
 import { Sizes } from '../../utils/sizer_utils';
 import { bitmapSize, captureCanvas, capturePixelRatio, pagePng } from '../common/canvas/capture';
 import { CanvasScreen, type ButtonMargins, type PanelButton } from '../common/canvas/canvas_screen';
@@ -17,16 +17,11 @@ const eraserThickness = 15;
 
 /** The pen-size box's choices. */
 const penSizes = [
-  { name: 'Small pen', picture: 'assets/icons/tracing/pen_ssmall_dot.webp', thickness: 5 },
-  { name: 'Medium pen', picture: 'assets/icons/tracing/pen_mmedium_dot.webp', thickness: 10 },
-  { name: 'Big pen', picture: 'assets/icons/tracing/pen_bbig_dot.webp', thickness: 15 },
+  { name: (strings: Languages) => strings.labelSmallPen, picture: 'assets/icons/tracing/pen_ssmall_dot.webp', thickness: 5 },
+  { name: (strings: Languages) => strings.labelMediumPen, picture: 'assets/icons/tracing/pen_mmedium_dot.webp', thickness: 10 },
+  { name: (strings: Languages) => strings.labelBigPen, picture: 'assets/icons/tracing/pen_bbig_dot.webp', thickness: 15 },
 ] as const;
 
-/**
- * Trace a number with a finger: the number's picture fills the page and a transparent drawing layer
- * over it takes the strokes. Free drawing: nothing is judged. Every step to another number starts a
- * fresh, empty drawing.
- */
 /**
  * `sizes` of the number's picture, which covers the page: the centre is the screen less the two
  * side panels (about 44% of its height), and a 4:3 picture covering it is at least 4/3 of its height
@@ -34,18 +29,15 @@ const penSizes = [
  */
 const tracingPictureSizes = 'max(calc(100vw - 40vh), 133.4vh)';
 
+/**
+ * Trace a number with a finger: the number's picture fills the page and a transparent drawing layer
+ * over it takes the strokes. Free drawing: nothing is judged. Every step to another number starts a
+ * fresh, empty drawing.
+ */
 export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
   static override styles = [
     ...CanvasScreen.styles,
     css`
-      .picture-page > img {
-        position: absolute;
-        inset: 0;
-        width: 100%;
-        height: 100%;
-        object-fit: cover;
-        pointer-events: none;
-      }
       .picture-page > drawing-layer {
         position: absolute;
         inset: 0;
@@ -72,12 +64,16 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
     `,
   ];
 
+  static override properties = {
+    showPenSizes: { state: true },
+    canvasController: { state: true },
+    pictureSizes: { state: true },
+  };
+
   showPenSizes = false;
   canvasController: DrawingController = this._newController();
-  /** Marks the page that the save button draws; a new one at each arrow. */
-  captureKey: Ref<HTMLElement> = createRef();
   /** The numbers' pictures' natural sizes, as they load: the strokes are kept in their pixels. */
-  private readonly pictureSizes = new Map<string, Size>();
+  private pictureSizes: ReadonlyMap<string, Size> = new Map();
 
   constructor(tracingList: readonly TracingNumbersTable[], startIndex: number) {
     super(tracingList, startIndex);
@@ -95,13 +91,11 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
   setPencilColor(): void {
     this.canvasController.penColor = this.selectedColor;
     this.canvasController.eraseMode = false;
-    this.requestUpdate();
   }
 
   closePopUp(): void {
     this.setPencilColor();
     this.showPenSizes = false;
-    this.requestUpdate();
   }
 
   protected override get buttonMargins(): ButtonMargins {
@@ -110,9 +104,9 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
 
   protected override leftButtons(): readonly PanelButton[] {
     return [
-      { name: 'Pen', picture: penPicture, action: () => this.togglePenSizes() },
+      { name: Languages.of(this).labelPen, picture: penPicture, action: () => this.togglePenSizes() },
       this.soundButton(),
-      { name: 'Eraser', picture: eraserPicture, action: () => this.tapOnEraser() },
+      { name: Languages.of(this).labelEraser, picture: eraserPicture, action: () => this.tapOnEraser() },
       this.saveButton(),
       this.clearButton(),
       this.homeButton(),
@@ -121,7 +115,6 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
 
   private togglePenSizes(): void {
     this.showPenSizes = !this.showPenSizes;
-    this.requestUpdate();
   }
 
   private tapOnEraser(): void {
@@ -144,24 +137,22 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
     super.tapOnArrow(direction);
     // Even when the pager cannot move, the drawing goes.
     this.canvasController = this._newController();
-    this.captureKey = createRef();
-    this.requestUpdate();
   }
 
   protected override clearPage(): void {
     this.canvasController = this._newController();
-    this.requestUpdate();
   }
 
   _itemAllNumbers(index: number): TemplateResult {
     const current = index === this.pageController.page;
     const picture = this.tracingList[index]?.imgName ?? '';
-    return html`<div class="picture-page" ${current ? ref(this.captureKey) : nothing}>
+    return html`<div class="picture-page">
       <img
+        class="background"
         src=${picture}
         srcset=${widthSrcset(picture)}
         sizes=${tracingPictureSizes}
-        alt=${`Number ${index + 1}`}
+        alt=${Languages.of(this).labelNumber(index + 1)}
         draggable="false"
         @load=${(event: Event) => this.pictureLoaded(picture, event)}
       />
@@ -180,8 +171,7 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
     const img = event.target as HTMLImageElement;
     const [width, height] = pictureVariants[picture] ?? [img.naturalWidth, img.naturalHeight];
     if (width === 0 || height === 0 || this.pictureSizes.has(picture)) return;
-    this.pictureSizes.set(picture, { width, height });
-    this.requestUpdate();
+    this.pictureSizes = new Map([...this.pictureSizes, [picture, { width, height }]]);
   }
 
   protected override centerOverlay(): unknown {
@@ -191,7 +181,7 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
         (size) => html`<button
           class="picture"
           type="button"
-          aria-label=${size.name}
+          aria-label=${size.name(Languages.of(this))}
           style="margin:0 ${Sizes.width_1}px"
           @click=${() => this.choosePenSize(size.thickness)}
         >
@@ -223,7 +213,7 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
   }
 
   private pageDrawing(ratio: number): { page: HTMLElement; drawing: Omit<PageDrawing, 'picture'> } {
-    const page = this.captureKey.value;
+    const page = this.captureKey(this.pageController.page);
     if (!page) throw new Error('No page to capture');
     const { width, height } = page.getBoundingClientRect();
     const size = { width, height };
@@ -237,3 +227,9 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
   }
 }
 customElements.define('number-paint-screen', NumberPaintScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'number-paint-screen': NumberPaintScreen;
+  }
+}

@@ -1,6 +1,6 @@
 import { DataBaseHelper } from '../../database/database_helper';
 import type { TracingNumbersTable } from '../../database/tables/tracing_numbers_table';
-import { Debug } from '../../utils/debug';
+import { Languages } from '../../localization/language/languages';
 import { CanvasListScreen } from '../common/canvas/canvas_list_screen';
 import { NumberPaintScreen } from './number_paint_screen';
 
@@ -8,22 +8,16 @@ import { NumberPaintScreen } from './number_paint_screen';
 export class TracingScreen extends CanvasListScreen<TracingNumbersTable> {
   protected readonly backgroundImage = 'assets/images/tracing/bg.webp';
 
-  tracingList: TracingNumbersTable[] = [];
-
-  protected get records(): TracingNumbersTable[] {
-    return this.tracingList;
+  get tracingList(): readonly TracingNumbersTable[] {
+    return this.records;
   }
 
-  protected loadRecords(): void {
-    this._getTracingNumbersData().catch((error: unknown) => Debug.printLog(`_getTracingNumbersData==>> ${String(error)}`));
+  protected requestRecords(): void {
+    this._getTracingNumbersData();
   }
 
-  async _getTracingNumbersData(): Promise<void> {
-    const list = await DataBaseHelper.instance.getAllTracingNumbers();
-    if (!this.mounted) return;
-    this.tracingList = list;
-    Debug.printLog(`_getTracingNumbersData==>> ${list.length}`);
-    this.requestUpdate();
+  _getTracingNumbersData(): void {
+    this.loadRecords('_getTracingNumbersData', () => DataBaseHelper.instance.getAllTracingNumbers());
   }
 
   protected canvasFor(records: TracingNumbersTable[], index: number): HTMLElement {
@@ -31,7 +25,13 @@ export class TracingScreen extends CanvasListScreen<TracingNumbersTable> {
   }
 
   protected cardName(index: number): string {
-    return `Number ${index + 1}`;
+    return Languages.of(this).labelNumber(index + 1);
   }
 }
 customElements.define('tracing-screen', TracingScreen);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'tracing-screen': TracingScreen;
+  }
+}

@@ -1,10 +1,11 @@
-import { css, html, type TemplateResult } from 'lit';
+import { css, html, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { ref } from 'lit/directives/ref.js';
+import { Debug } from '../../../utils/debug';
 import { Sizes } from '../../../utils/sizer_utils';
 import { ActivityScreen } from '../activity_screen';
 import { InterstitialGate, type GateHost } from '../interstitial_gate';
 import { AppNavigator } from '../navigator';
-import { MouseScroll } from './mouse_scroll';
+import { MouseScroll, scrollerStyles } from './mouse_scroll';
 
 /** Cards drawn at first: those a screen shows and the next few; the rest follow in growing batches. */
 const firstCards = 4;
@@ -17,19 +18,12 @@ const firstCards = 4;
 export abstract class CanvasListScreen<R extends { imgName: string | null }> extends ActivityScreen implements GateHost {
   static override styles = [
     ...ActivityScreen.styles,
+    scrollerStyles,
     css`
       .cards {
         position: absolute;
         inset: 0;
         display: flex;
-        overflow-x: scroll;
-        overflow-y: hidden;
-        overscroll-behavior-x: contain;
-        scrollbar-width: none;
-        touch-action: pan-x;
-      }
-      .cards::-webkit-scrollbar {
-        display: none;
       }
       .card {
         flex: none;
@@ -53,16 +47,21 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
     `,
   ];
 
+  static override properties: PropertyDeclarations = {
+    records: { state: true },
+    shownCards: { state: true },
+  };
+
   protected override readonly backgroundFill = true;
   readonly gate = new InterstitialGate(this);
+  /** The records shown, as read from the database. */
+  protected records: R[] = [];
   private readonly mouseScroll = new MouseScroll('x');
   /** How many cards are drawn: the first few first, so a long list opens as quickly as a short one. */
   private shownCards = 0;
 
-  /** The records shown, as read from the database. */
-  protected abstract get records(): R[];
-  /** Reads the records; the screen draws them when they come. */
-  protected abstract loadRecords(): void;
+  /** Asks for the records (with `loadRecords`); the screen draws them when they come. */
+  protected abstract requestRecords(): void;
   /** The canvas for the card at `index`, on the same list. */
   protected abstract canvasFor(records: R[], index: number): HTMLElement;
   /** What a screen reader calls the card at `index`. */
@@ -73,13 +72,22 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
   }
 
   protected override initState(): void {
-    this.loadRecords();
+    this.requestRecords();
     super.initState();
     this.gate.open();
   }
 
   protected override dispose(): void {
     this.gate.dispose();
+  }
+
+  /** Reads the records once, while the screen is open; `label` names the read in the log. */
+  protected loadRecords(label: string, read: () => Promise<R[]>): void {
+    this.scope.load(label, read, (list) => {
+      this.records = list;
+      Debug.printLog(`${label}==>> ${list.length}`);
+      this.drawCards();
+    });
   }
 
   scheduleRetry(ms: number, callback: () => void): void {
@@ -96,8 +104,7 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
   }
 
   _widgetList(): TemplateResult {
-    if (this.shownCards < Math.min(this.records.length, firstCards)) this.drawCards();
-    return html`<div class="cards" ${ref(this.mouseScroll.attach)}>
+    return html`<div class="cards scroller x" ${ref(this.mouseScroll.attach)}>
       ${this.records.slice(0, this.shownCards).map((_, index) => this._itemOfListNumber(index))}
     </div>`;
   }
@@ -109,10 +116,7 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
   private drawCards(): void {
     this.shownCards = Math.min(this.records.length, Math.max(firstCards, this.shownCards * 2));
     if (this.shownCards >= this.records.length) return;
-    this.scope.nextTask(() => {
-      this.drawCards();
-      this.requestUpdate();
-    });
+    this.scope.nextTask(() => this.drawCards());
   }
 
   _itemOfListNumber(index: number): TemplateResult {

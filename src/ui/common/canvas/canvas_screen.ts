@@ -1,57 +1,48 @@
-import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
-import { ref } from 'lit/directives/ref.js';
+import { css, html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { createRef, ref, type Ref } from 'lit/directives/ref.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { Languages } from '../../../localization/language/languages';
 import { Platform } from '../../../platform/platform_detection';
-import { ScreenBox, Sizes } from '../../../utils/sizer_utils';
 import { Utils } from '../../../utils/utils';
-import { AppDialog } from '../dialog';
-import { AppNavigator } from '../navigator';
+import { numberVoice } from '../asset_paths';
+import { prefersReducedMotion } from '../motion';
 import { scaledImage } from '../scaled_image';
-import { ScreenScope } from '../screen_scope';
+import { homeButtonPicture, ScreenFrame } from '../screen_frame';
 import { screenStyles } from '../styles';
-import { MouseScroll } from './mouse_scroll';
-import { argbToCss, paletteColors, swatchPicture } from './palette';
+import { confirmClear } from './canvas_dialogs';
+import { buttonPanel, palettePanel, panelStyles, swatch, type ButtonMargins, type PanelButton } from './canvas_panels';
+import { capturePixelRatio, encodePng } from './capture';
+import { MouseScroll, scrollerStyles } from './mouse_scroll';
+import { paletteColors } from './palette';
 import { PagerMotion } from './pager_motion';
 import { capturePng, savePage, type SaveTarget } from './save_flow';
-import { capturePixelRatio, encodePng } from './capture';
 
-const leftPanelPicture = 'assets/images/tracing/left_header_bg.webp';
-const rightPanelPicture = 'assets/images/tracing/right_header_bg.webp';
+export type { ButtonMargins, PanelButton } from './canvas_panels';
+
 const previousPicture = 'assets/images/tracing/ic_tracing_left.webp';
 const nextPicture = 'assets/images/tracing/ic_tracing_right.webp';
 const soundPicture = 'assets/icons/tracing/ic_tracing_sound.webp';
 const savePicture = 'assets/icons/tracing/ic_tracing_camera.webp';
 const clearPicture = 'assets/icons/tracing/ic_tracing_close.webp';
-const homePicture = 'assets/icons/learn/ic_home.webp';
 
-/** One button of the left panel. */
-export interface PanelButton {
-  name: string;
-  picture: string;
-  action: () => void;
-}
-
-export interface ButtonMargins {
-  left: number;
-  right: number;
-  top: number;
-}
-
-const reducedMotion = matchMedia('(prefers-reduced-motion: reduce)');
+/** The same pages in the same order. */
+const samePages = (pages: readonly number[], before: readonly number[] | undefined): boolean =>
+  before !== undefined && pages.length === before.length && pages.every((page, i) => page === before[i]);
 
 /**
  * The frame both canvases share: a left panel of buttons and a right palette panel, both painted in
  * the chosen colour, and between them a pager that moves only by its two arrows, one page per record,
  * speaking each page's number as it becomes current. It owns the sound, save, clear and home buttons,
- * the clear dialog and the save flow.
+ * the clear dialog and the save flow, and each page's element (`captureKey`), which a save draws.
  *
  * A canvas screen supplies what lies on a page (`_itemAllNumbers`), its list of left buttons, what a
  * swatch tap and a cleared page do, and how the current page is drawn for saving (`capturePage`).
  */
-export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
+export abstract class CanvasScreen<R> extends ScreenFrame implements SaveTarget {
   static override styles = [
     screenStyles,
+    panelStyles,
+    scrollerStyles,
     css`
       :host {
         background: #fff4e0;
@@ -69,41 +60,6 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
       }
       .row.bottom-inset {
         padding-bottom: env(safe-area-inset-bottom);
-      }
-      .panel {
-        position: relative;
-        flex: none;
-        height: 100%;
-      }
-      .panel > .shape {
-        display: block;
-        height: 100%;
-        width: auto;
-        visibility: hidden;
-      }
-      .panel > .paint {
-        position: absolute;
-        inset: 0;
-        mask-size: 100% 100%;
-        -webkit-mask-size: 100% 100%;
-      }
-      .buttons {
-        position: absolute;
-        inset: 0;
-        display: flex;
-        flex-direction: column;
-      }
-      .buttons > button {
-        flex: 1 1 0;
-        min-height: 0;
-        display: flex;
-        align-items: center;
-        justify-content: center;
-      }
-      .buttons img {
-        max-width: 100%;
-        max-height: 100%;
-        object-fit: contain;
       }
       .center {
         position: relative;
@@ -138,53 +94,29 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
       .arrow.next {
         right: 0;
       }
-      .palette {
-        position: absolute;
-        left: 0;
-        right: 0;
-        bottom: 0;
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        overflow-y: scroll;
-        overscroll-behavior: contain;
-        scrollbar-width: none;
-        touch-action: pan-y;
-      }
-      .palette::-webkit-scrollbar {
-        display: none;
-      }
-      .swatch {
-        position: relative;
-        flex: none;
-        min-width: 48px;
-        display: flex;
-        justify-content: center;
-      }
-      .swatch > span {
-        position: relative;
-        display: block;
-      }
-      .swatch img {
-        display: block;
-        height: auto;
-      }
-      .swatch .mark {
-        position: absolute;
-        left: 50%;
-        top: 50%;
-        pointer-events: none;
-      }
     `,
   ];
+
+  static override properties: PropertyDeclarations = {
+    selectedColorIndex: { state: true },
+    currentPage: { state: true },
+    shownPages: { state: true, hasChanged: (pages: readonly number[], before?: readonly number[]) => !samePages(pages, before) },
+    sliding: { state: true },
+  };
 
   /** The chosen palette entry: paints both panels and carries the mark. */
   selectedColorIndex = 0;
   /** Which page the pager shows; pages change only by the arrows. */
   readonly pageController: PagerMotion;
+  /** The pager's current page: the one read aloud, drawn on and saved. */
+  protected currentPage: number;
+  /** The pages drawn: those in view or about to come into view. */
+  private shownPages: readonly number[];
+  /** A slide is under way; a canvas may tidy the pages away from view once it has come to rest. */
+  protected sliding = false;
 
-  protected readonly scope = ScreenScope.of(this);
-  private opened = false;
+  /** Each page's element while it is drawn, by page. */
+  private readonly captureKeys: readonly Ref<HTMLElement>[];
   private stopSlide: (() => void) | undefined;
   private readonly paletteScroll = new MouseScroll('y');
 
@@ -195,19 +127,9 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
   ) {
     super();
     this.pageController = new PagerMotion(records.length, startIndex, (page) => this.onPageChanged(page));
-  }
-
-  get mounted(): boolean {
-    return this.isConnected;
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.scope.add(ScreenBox.onChange(() => this.requestUpdate()));
-    if (!this.opened) {
-      this.opened = true;
-      this.initState();
-    }
+    this.currentPage = this.pageController.page;
+    this.shownPages = this.pagesInView();
+    this.captureKeys = records.map(() => createRef<HTMLElement>());
   }
 
   /** The opening steps: ask for the storage permission and speak the first number. */
@@ -251,25 +173,35 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
     return paletteColors[this.selectedColorIndex];
   }
 
+  /** Page `page`'s element while it is drawn: what a save draws, where the page's own view is found. */
+  protected captureKey(page: number): HTMLElement | undefined {
+    return this.captureKeys[page]?.value;
+  }
+
   playSoundForNumbers(n: number): void {
-    void Utils.playSound(`assets/sounds/learn/n_${n}.mp3`);
+    void Utils.playSound(numberVoice(n));
   }
 
   /** Half-way through a slide the new page becomes current and says its number. */
   protected onPageChanged(page: number): void {
     this.playSoundForNumbers(page + 1);
-    this.requestUpdate();
+    this.currentPage = page;
+    this.shownPages = this.pagesInView();
   }
 
   /** Slides to the previous (-1) or next (1) page; at either end nothing moves and nothing is said. */
   protected tapOnArrow(direction: -1 | 1): void {
     if (!this.pageController.slideBy(direction, performance.now())) return;
     this.stopSlide?.();
-    this.requestUpdate();
+    this.sliding = true;
+    this.shownPages = this.pagesInView();
     this.stopSlide = this.scope.frame((now) => {
       const going = this.pageController.step(now);
       this.placeTrack();
-      if (!going) this.requestUpdate();
+      if (!going) {
+        this.sliding = false;
+        this.shownPages = this.pagesInView();
+      }
       return going;
     });
   }
@@ -288,47 +220,36 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
   }
 
   async openDialogForCLearPaint(): Promise<void> {
-    const strings = Languages.of(this);
-    const yes = await AppDialog.show(
-      {
-        title: strings.labelClearConfirm,
-        actions: [
-          { label: strings.labelNo.toUpperCase(), value: false, kind: 'cancel' },
-          { label: strings.labelYes.toUpperCase(), value: true, kind: 'destructive' },
-        ],
-      },
-      this.dialogHost,
-    );
-    if (yes && this.mounted) this.clearPage();
+    if ((await confirmClear(this.dialogHost)) && this.mounted) this.clearPage();
   }
 
   protected soundButton(): PanelButton {
-    return { name: 'Sound', picture: soundPicture, action: () => this.playSoundForNumbers(Math.trunc(this.pageController.position) + 1) };
+    const name = Languages.of(this).labelSound;
+    return { name, picture: soundPicture, action: () => this.playSoundForNumbers(Math.trunc(this.pageController.position) + 1) };
   }
 
   protected saveButton(): PanelButton {
-    return { name: 'Save', picture: savePicture, action: () => this.saveCurrentPage() };
+    return { name: Languages.of(this).labelSave, picture: savePicture, action: () => this.saveCurrentPage() };
   }
 
   protected clearButton(): PanelButton {
-    return { name: 'Clear', picture: clearPicture, action: () => void this.openDialogForCLearPaint() };
+    return { name: Languages.of(this).labelClear, picture: clearPicture, action: () => void this.openDialogForCLearPaint() };
   }
 
   protected homeButton(): PanelButton {
-    return { name: 'Home', picture: homePicture, action: () => AppNavigator.of().pop() };
+    return { name: Languages.of(this).labelHome, picture: homeButtonPicture, action: () => this.close() };
   }
 
   private tapSwatch(index: number): void {
     this.tapOnSwatch(index);
     this.selectedColorIndex = index;
-    this.requestUpdate();
   }
 
   /** Moves the pages by transform only; with reduced motion a slide is a plain cut half-way. */
   private placeTrack(): void {
     const track = this.renderRoot.querySelector<HTMLElement>('.track');
     if (!track) return;
-    const shown = reducedMotion.matches ? this.pageController.page : this.pageController.position;
+    const shown = prefersReducedMotion() ? this.pageController.page : this.pageController.position;
     track.style.transform = `translateX(${-shown * 100}%)`;
   }
 
@@ -342,53 +263,31 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
     return pages;
   }
 
-  private paintedPanel(picture: string, content: unknown): TemplateResult {
-    const mask = `url(${picture})`;
-    return html`<div class="panel">
-      <img class="shape" src=${picture} alt="" draggable="false" />
-      <div
-        class="paint"
-        style="background-color:${argbToCss(this.selectedColor)};mask-image:${mask};-webkit-mask-image:${mask}"
-      ></div>
-      ${content}
-    </div>`;
-  }
-
   _widgetFirstView(): TemplateResult {
-    const { left, right, top } = this.buttonMargins;
-    return this.paintedPanel(
-      leftPanelPicture,
-      html`<div class="buttons">
-        ${this.leftButtons().map(
-          (button) => html`<button
-            class="picture"
-            type="button"
-            aria-label=${button.name}
-            style="margin:${top}px ${right}px 0 ${left}px"
-            @click=${button.action}
-          >
-            <img src=${button.picture} alt="" draggable="false" />
-          </button>`,
-        )}
-      </div>`,
-    );
+    return buttonPanel(this.leftButtons(), this.buttonMargins, this.selectedColor);
   }
 
   _widgetCenterView(): TemplateResult {
+    const strings = Languages.of(this);
     return html`<div class="center">
       <div class="track">
         ${repeat(
-          this.pagesInView(),
+          this.shownPages,
           (page) => page,
-          (page) => html`<div class="page" style="left:${page * 100}%" aria-hidden=${page === this.pageController.page ? 'false' : 'true'}>
+          (page) => html`<div
+            class="page"
+            style="left:${page * 100}%"
+            aria-hidden=${page === this.currentPage ? 'false' : 'true'}
+            ${ref(this.captureKeys[page])}
+          >
             ${this._itemAllNumbers(page)}
           </div>`,
         )}
       </div>
-      <button class="picture arrow previous" type="button" aria-label="Previous" @click=${() => this.tapOnArrow(-1)}>
+      <button class="picture arrow previous" type="button" aria-label=${strings.labelPrevious} @click=${() => this.tapOnArrow(-1)}>
         ${scaledImage(previousPicture, 5, '')}
       </button>
-      <button class="picture arrow next" type="button" aria-label="Next" @click=${() => this.tapOnArrow(1)}>
+      <button class="picture arrow next" type="button" aria-label=${strings.labelNext} @click=${() => this.tapOnArrow(1)}>
         ${scaledImage(nextPicture, 5, '')}
       </button>
       ${this.centerOverlay()}
@@ -396,27 +295,11 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
   }
 
   _itemColorsDraw(index: number): TemplateResult {
-    const selected = index === this.selectedColorIndex;
-    return html`<button
-      class="picture swatch"
-      type="button"
-      aria-label=${`Colour ${index + 1}`}
-      aria-pressed=${selected ? 'true' : 'false'}
-      style="padding-bottom:${Sizes.height_2}px"
-      @click=${() => this.tapSwatch(index)}
-    >
-      <span>
-        <img src=${swatchPicture(index)} alt="" draggable="false" style="width:${Sizes.width_12}px" />
-        ${selected ? checkMark(Sizes.height_4, Sizes.height_1) : nothing}
-      </span>
-    </button>`;
+    return swatch(index, index === this.selectedColorIndex, (tapped) => this.tapSwatch(tapped));
   }
 
   _widgetLastView(): TemplateResult {
-    return this.paintedPanel(
-      rightPanelPicture,
-      html`<div class="palette" style="top:${Sizes.height_2}px" ${ref(this.paletteScroll.attach)}>${paletteColors.map((_, index) => this._itemColorsDraw(index))}</div>`,
-    );
+    return palettePanel(this.selectedColor, this.paletteScroll, (index) => this._itemColorsDraw(index));
   }
 
   protected override render(): unknown {
@@ -429,18 +312,4 @@ export abstract class CanvasScreen<R> extends LitElement implements SaveTarget {
   protected override updated(): void {
     this.placeTrack();
   }
-}
-
-/** The white tick centred over the chosen swatch, lifted by its bottom margin. */
-function checkMark(size: number, bottomMargin: number): TemplateResult {
-  return html`<svg
-    class="mark"
-    width=${size}
-    height=${size}
-    viewBox="0 0 24 24"
-    style="transform:translate(-50%, calc(-50% - ${bottomMargin / 2}px))"
-    aria-hidden="true"
-  >
-    <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round" />
-  </svg>`;
 }

@@ -1,9 +1,35 @@
+import { css } from 'lit';
+
 export type ScrollAxis = 'x' | 'y';
 
 /** How far a pressed mouse moves before the press is a drag rather than a tap. */
 const dragThreshold = 8;
 /** Pixels per wheel line, for a wheel that reports lines instead of pixels. */
 const lineHeight = 16;
+
+/**
+ * A row (`.scroller.x`) or column (`.scroller.y`) that a finger scrolls along its axis only, with no
+ * scrollbar drawn and no scroll passed on to the page at its ends.
+ */
+export const scrollerStyles = css`
+  .scroller {
+    scrollbar-width: none;
+  }
+  .scroller::-webkit-scrollbar {
+    display: none;
+  }
+  .scroller.x {
+    overflow-x: scroll;
+    overflow-y: hidden;
+    overscroll-behavior-x: contain;
+    touch-action: pan-x;
+  }
+  .scroller.y {
+    overflow-y: scroll;
+    overscroll-behavior: contain;
+    touch-action: pan-y;
+  }
+`;
 
 interface Press {
   pointerId: number;

@@ -3,7 +3,7 @@ import { joinPath } from '../../../platform/app_folders';
 import { services } from '../../../platform/services';
 import { Debug } from '../../../utils/debug';
 import { Utils } from '../../../utils/utils';
-import { AppDialog } from '../dialog';
+import { showPermissionDialog } from './canvas_dialogs';
 import { capturePixelRatio, encodePng } from './capture';
 
 /** What the save button needs of its canvas screen. */
@@ -91,31 +91,4 @@ async function saveOnce(target: SaveTarget): Promise<void> {
     return;
   }
   showPermissionDialog(target.dialogHost);
-}
-
-type PermissionChoice = 'deny' | 'settings';
-
-/** "Settings" opens the system page and leaves the dialog open, for when the parent comes back. */
-class PermissionDialog extends AppDialog<PermissionChoice> {
-  override close(value?: PermissionChoice): void {
-    if (value === 'settings') {
-      void services().permissions.openAppSettings();
-      return;
-    }
-    super.close(value);
-  }
-}
-customElements.define('permission-dialog', PermissionDialog);
-
-function showPermissionDialog(host: HTMLElement): void {
-  const dialog = new PermissionDialog();
-  dialog.options = {
-    title: 'Storage Permission',
-    content: 'This app needs storage access.',
-    actions: [
-      { label: 'Deny', value: 'deny' },
-      { label: 'Settings', value: 'settings' },
-    ],
-  };
-  host.append(dialog);
 }
