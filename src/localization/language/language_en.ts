@@ -112,9 +112,6 @@ export class LanguageEn extends Languages {
   get labelDash(): string {
     return 'Dash';
   }
-  get labelDelete(): string {
-    return 'Delete';
-  }
 
   // The two canvases and their lists.
   get labelSound(): string {

@@ -53,7 +53,6 @@ export abstract class Languages {
   abstract get labelNextPage(): string;
   abstract get labelWritingBoard(): string;
   abstract get labelDash(): string;
-  abstract get labelDelete(): string;
 
   // The two canvases and their lists.
   abstract get labelSound(): string;
