@@ -53,10 +53,8 @@ export const menuStyles = css`
     flex: 1 1 auto;
     min-height: 0;
   }
-  /* A page out of view is neither styled, laid out nor painted until the pager brings it near. */
   .page {
     box-sizing: border-box;
-    content-visibility: auto;
   }
   .item {
     position: relative;
