@@ -71,6 +71,8 @@ export const menuStyles = css`
     padding: 0;
     font: inherit;
     -webkit-tap-highlight-color: transparent;
+    /* Always transformed, so a press changes the transform's value only and lays nothing out. */
+    transform: scale(1);
     transition: transform 90ms ease-out;
   }
   .item:active {
