@@ -122,17 +122,34 @@ async function openScreen(page, { button, tag }) {
   return done;
 }
 
+/**
+ * `BENCH_BASELINE=<another build's folder>` measures that build too, run by run beside this one, for
+ * a before and after on the same load.
+ */
 export default async function contentGrowthBench({ browser, baseURL }) {
   const lines = ['The cost as the content grows (800 x 380; shipped database, then one 10x larger: median of 5 runs, min–max)'];
-  const { folder, out } = largeBuild(resolve(process.env.BENCH_DIST ?? 'dist'));
-  const port = Number(new URL(baseURL).port) + 1;
-  const server = await preview({ build: { outDir: out }, preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
-  const builds = { shipped: baseURL, large: `http://127.0.0.1:${port}/` };
+  const variants = [{ name: 'this build', dist: resolve(process.env.BENCH_DIST ?? 'dist'), shipped: baseURL }];
+  if (process.env.BENCH_BASELINE) variants.push({ name: 'baseline', dist: resolve(process.env.BENCH_BASELINE) });
+  const port = Number(new URL(baseURL).port);
+  const servers = [];
+  const folders = [];
+  const serve = async (outDir, offset) => {
+    const server = await preview({ build: { outDir }, preview: { port: port + offset, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
+    servers.push(server);
+    return `http://127.0.0.1:${port + offset}/`;
+  };
   try {
+    for (const [index, variant] of variants.entries()) {
+      variant.shipped ??= await serve(variant.dist, 2 * index);
+      const { folder, out } = largeBuild(variant.dist);
+      folders.push(folder);
+      variant.large = await serve(out, 2 * index + 1);
+    }
+    const builds = Object.fromEntries(variants.flatMap((variant) => [[`${variant.name} shipped`, variant.shipped], [`${variant.name} large`, variant.large]]));
     for (const rate of cpuRates) {
       const contexts = {};
       for (const [kind, url] of Object.entries(builds)) contexts[kind] = await installedContext(browser, url);
-      const figures = { shipped: { start: [] }, large: { start: [] } };
+      const figures = Object.fromEntries(Object.keys(builds).map((kind) => [kind, { start: [] }]));
       for (const kind of Object.keys(builds)) for (const screen of screens) figures[kind][screen.name] = [];
       for (let run = 0; run < runs; run++) {
         for (const screen of screens) {
@@ -147,18 +164,25 @@ export default async function contentGrowthBench({ browser, baseURL }) {
       for (const context of Object.values(contexts)) await context.close();
       const cpu = rate === 1 ? 'this machine' : `CPU ${rate}x slower`;
       lines.push(`  ${cpu}`);
-      for (const [what, goal] of [['start', goals.start], ...screens.map((screen) => [screen.name, goals.screen])]) {
-        const ratio = median(figures.large[what]) / median(figures.shipped[what]);
-        const label = what === 'start' ? 'installed start, menu painted' : `${what} opened, pictures in view painted`;
-        lines.push(
-          `    ${label}: shipped ${figure(figures.shipped[what])}, 10x ${figure(figures.large[what])}, ${ratio.toFixed(2)}x` +
-            (rate > 1 ? `   (goal <= ${goal}x)${ratio <= goal ? '' : '   MISSED'}` : ''),
-        );
+      for (const variant of variants) {
+        if (variants.length > 1) lines.push(`   ${variant.name}`);
+        const shipped = figures[`${variant.name} shipped`];
+        const large = figures[`${variant.name} large`];
+        for (const [what, goal] of [['start', goals.start], ...screens.map((screen) => [screen.name, goals.screen])]) {
+          const ratio = median(large[what]) / median(shipped[what]);
+          const label = what === 'start' ? 'installed start, menu painted' : `${what} opened, pictures in view painted`;
+          // Only this build's figures are held to the goals.
+          const judged = rate > 1 && variant === variants[0];
+          lines.push(
+            `    ${label}: shipped ${figure(shipped[what])}, 10x ${figure(large[what])}, ${ratio.toFixed(2)}x` +
+              (judged ? `   (goal <= ${goal}x)${ratio <= goal ? '' : '   MISSED'}` : ''),
+          );
+        }
       }
     }
   } finally {
-    server.httpServer.close();
-    rmSync(folder, { recursive: true, force: true });
+    for (const server of servers) server.httpServer.close();
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
   }
   return lines;
 }

@@ -1,9 +1,8 @@
 import { test, expect } from './fixtures';
+import { menuRoutes } from './horde';
 
-const menu = [
-  'Learn', 'Count', 'Write', 'Tracing', 'Coloring', 'Quiz', 'Find the Twin',
-  'Matching', 'Sequence', 'Bubbles', 'Count It', 'Train', 'Spot It', 'Sorting',
-];
+// The content's menu rows, in table order, as the activities' descriptors name them.
+const menu = menuRoutes;
 
 test('the menu shows the activities in table order and each opens and closes', async ({ app, page }) => {
   await app.open();

@@ -13,9 +13,9 @@ interface Entry {
 
 /**
  * The screen stack. Screens below the top stay mounted (the home screen lives for the whole app) but
- * are hidden from sight, taps and screen readers. A screen that opens or shows again ignores the
- * pointers that went down before it could be seen (`TapGuard`). The browser's back action pops the
- * top screen, as the system back action does on a phone.
+ * are hidden from sight, taps and screen readers, and skipped by style and layout. A screen that
+ * opens or shows again ignores the pointers that went down before it could be seen (`TapGuard`).
+ * The browser's back action pops the top screen, as the system back action does on a phone.
  *
  * The history holds one entry of the app's own (the guard) above the page's entry whenever a screen
  * is open over the home screen. The browser's back leaves the guard: that pops one screen and puts
@@ -147,6 +147,9 @@ export class AppNavigator {
   private cover(screen: HTMLElement, covered: boolean): void {
     screen.inert = covered;
     screen.style.visibility = covered ? 'hidden' : '';
+    // Out of style and layout too while covered, its own box kept: a long menu beneath costs the
+    // screen on top nothing. Its content is laid out again when it shows.
+    screen.style.contentVisibility = covered ? 'hidden' : '';
     if (covered) {
       screen.setAttribute('aria-hidden', 'true');
     } else {

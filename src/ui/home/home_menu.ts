@@ -53,10 +53,8 @@ export const menuStyles = css`
     flex: 1 1 auto;
     min-height: 0;
   }
-  /* A page out of view is neither styled, laid out nor painted until the pager brings it near. */
   .page {
     box-sizing: border-box;
-    content-visibility: auto;
   }
   .item {
     position: relative;
@@ -73,6 +71,8 @@ export const menuStyles = css`
     padding: 0;
     font: inherit;
     -webkit-tap-highlight-color: transparent;
+    /* Always transformed, so a press changes the transform's value only and lays nothing out. */
+    transform: scale(1);
     transition: transform 90ms ease-out;
   }
   .item:active {
