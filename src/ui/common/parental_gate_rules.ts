@@ -1,13 +1,7 @@
 import { uniformBelow, type RandomSource } from '../../utils/random_draws';
 
-export const parentalGateTexts = {
-  title: 'Ask a grown-up',
-  question: (a: string, b: string) => `What is ${a} plus ${b}?`,
-  answer: 'Answer',
-  delete: 'Delete',
-  cancel: 'CANCEL',
-  ok: 'OK',
-};
+/** The question as the gate shows it; the words of the sum are the rules' own, so it stays here. */
+const questionText = (a: string, b: string): string => `What is ${a} plus ${b}?`;
 
 const units = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
 const teens = ['ten', 'eleven', 'twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'];
@@ -39,7 +33,7 @@ export function gateQuestion(random: RandomSource = Math.random): GateQuestion {
   const hundreds = 1 + uniformBelow(9, random);
   const rest = 10 + uniformBelow(90, random);
   const a = `${units[thousands]} thousand ${units[hundreds]} hundred`;
-  return { text: parentalGateTexts.question(a, twoDigitWords(rest)), answer: thousands * 1000 + hundreds * 100 + rest };
+  return { text: questionText(a, twoDigitWords(rest)), answer: thousands * 1000 + hundreds * 100 + rest };
 }
 
 /** The typed answer after a key: a digit is added (up to the answer's length), '' takes the last one back. */
