@@ -7,6 +7,7 @@ import { ActivityScreen } from '../common/activity_screen';
 import { EffectSounds, numberPicture, numberVoice, numberVoices } from '../common/asset_paths';
 import '../common/celebration_overlay';
 import { TapRound } from '../common/tap_round';
+import { fittedPictureStyles } from '../common/styles';
 import { PairData, cardsLeft, drawPairNumbers, judgePairTap } from './pair_board';
 
 const rightAnswerSound = EffectSounds.rightAnswer;
@@ -18,6 +19,7 @@ const cellAspectRatio = 1.032258064516129;
 export class PairScreen extends ActivityScreen {
   static override styles = [
     ...ActivityScreen.styles,
+    fittedPictureStyles,
     css`
       .board {
         position: absolute;
@@ -31,15 +33,6 @@ export class PairScreen extends ActivityScreen {
         position: relative;
         aspect-ratio: ${cellAspectRatio};
         min-width: 0;
-      }
-      /* Out of the flow, so the picture's own size never stretches its cell. */
-      .card img {
-        position: absolute;
-        inset: 0;
-        margin: auto;
-        max-width: 100%;
-        max-height: 100%;
-        object-fit: contain;
       }
       .card.selected {
         opacity: 0;
@@ -138,7 +131,7 @@ export class PairScreen extends ActivityScreen {
       aria-disabled=${card.isSelected ? 'true' : 'false'}
       @click=${() => this.tapOnCard(index)}
     >
-      <img src=${numberPicture(card.number)} alt="" draggable="false" style="width:${side}px;height:${side}px" />
+      <img class="fitted-picture" src=${numberPicture(card.number)} alt="" draggable="false" style="width:${side}px;height:${side}px" />
     </button>`;
   }
 
