@@ -5,6 +5,7 @@ import initSqlJs, { type Database } from 'sql.js';
 import { imageSize } from '../../tools/image_size.mjs';
 import { pictureVariants } from '../../src/ui/common/picture_variants';
 import { variantPath } from '../../src/ui/common/scaled_image';
+import { activities } from '../../src/activities';
 
 // Asset paths the code builds by joining a prefix, a name or number and a suffix, so they never
 // appear whole in the sources. One row per family: pattern ("{}" is replaced) and its values.
@@ -34,11 +35,7 @@ const FAMILIES: ReadonlyArray<readonly [pattern: string, values: ReadonlyArray<s
 ];
 
 // Route names of the app, without the leading "/"; a menu row may also have an empty moveScreen.
-const ROUTE_NAMES = [
-  'homeScreen', 'learnScreen', 'countScreen', 'quizScreen', 'pairScreen', 'matchingScreen',
-  'sequenceScreen', 'tracingScreen', 'gameScreen', 'practiceScreen', 'trainScreen',
-  'spotItScreen', 'sortingScreen', 'writeScreen', 'coloringScreen',
-];
+const ROUTE_NAMES = ['homeScreen', ...activities.map((activity) => activity.route.slice(1))];
 
 // Table -> columns in order ("id" is INTEGER, the rest TEXT).
 const TABLES: Record<string, string[]> = {

@@ -3,7 +3,7 @@ import { LanguageEn } from '../../src/localization/language/language_en';
 import { Languages } from '../../src/localization/language/languages';
 import { FakeAudio } from '../../src/platform/audio_fake';
 import { installServices } from '../../src/platform/services';
-import { QuizScreen } from '../../src/ui/quizscreen/quiz_screen';
+import { routes } from '../../src/routes';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -11,7 +11,7 @@ it('a screen fetches and decodes its sounds as it opens, before any tap, and pla
   const audio = new FakeAudio([], async () => 100);
   installServices({ audio });
   Languages.use(new LanguageEn());
-  const screen = new QuizScreen();
+  const screen = (await routes.get('/quizScreen')?.()) as HTMLElement & { updateComplete: Promise<boolean> };
   document.body.append(screen);
   await screen.updateComplete;
   await expect.poll(() => audio.preloaded).toEqual(['assets/sounds/quiz/right_answer.mp3', 'assets/sounds/quiz/wrong_answer.mp3']);

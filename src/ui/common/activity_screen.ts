@@ -81,8 +81,11 @@ export abstract class ActivityScreen extends ScreenFrame {
   protected readonly backgroundFill: boolean = false;
   /** Most screens keep clear of a notch on the right; a few draw under it. */
   protected readonly keepsRightInset: boolean = true;
-  /** The sounds the screen plays on a tap, made ready as it opens so that the first tap is quick. */
-  protected readonly preloadSounds: readonly string[] = [];
+  /**
+   * The sounds the screen plays on a tap, made ready as it opens so that the first tap is quick:
+   * its activity's sounds, which the route table gives it before it opens.
+   */
+  preloadSounds: readonly string[] = [];
 
   _bottomBannerAd: BannerAd | undefined;
   isBannerAdReady = false;

@@ -37,3 +37,6 @@ export function numberOfPicture(path: string): string {
 
 /** The picture of `n` things to count ("assets/images/count/imgCount/count_7.webp"). */
 export const countPicture = (n: number | string): string => `assets/images/count/imgCount/count_${n}.webp`;
+
+/** Every drag game rewards, refuses and says numbers; a game adds its own sounds to these. */
+export const dragGameSounds: readonly string[] = [EffectSounds.praise, EffectSounds.wrongAnswer, ...numberVoices];

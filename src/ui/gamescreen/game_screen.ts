@@ -5,7 +5,7 @@ import { type RandomSource } from '../../utils/random_draws';
 import { FontSize, Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
-import { EffectSounds, numberVoice, numberVoices } from '../common/asset_paths';
+import { EffectSounds, numberVoice } from '../common/asset_paths';
 import '../common/celebration_overlay';
 import '../common/fit_text';
 import { scaledImage } from '../common/scaled_image';
@@ -82,7 +82,6 @@ export class GameScreen extends ActivityScreen {
   ];
 
   protected readonly backgroundImage = 'assets/images/learn/main_bg_learn_game.webp';
-  protected override readonly preloadSounds = [wrongSound, blastSound, rightAnswerSound, ...numberVoices];
 
   static override properties = {
     bubbleList: { state: true },

@@ -1,10 +1,10 @@
 import type { ActivityDescriptor } from '../common/activity_descriptor';
-import { EffectSounds, numberVoices } from '../common/asset_paths';
+import { dragGameSounds } from '../common/asset_paths';
 
 export const activity: ActivityDescriptor = {
   route: '/matchingScreen',
   tag: 'matching-screen',
   load: async () => new (await import('./matching_screen')).MatchingScreen(),
-  sounds: ['assets/sounds/matching/matchingpair.mp3', EffectSounds.praise, EffectSounds.wrongAnswer, ...numberVoices],
+  sounds: ['assets/sounds/matching/matchingpair.mp3', ...dragGameSounds],
   menu: { moveScreen: 'matchingScreen', label: 'Matching' },
 };

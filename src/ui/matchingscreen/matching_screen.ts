@@ -4,7 +4,7 @@ import { Platform } from '../../platform/platform_detection';
 import { Sizes } from '../../utils/sizer_utils';
 import { countPicture, numberOfPicture } from '../common/asset_paths';
 import '../common/celebration_overlay';
-import { dragGameSounds, type DragGameRules } from '../common/drag/drag_game_screen';
+import type { DragGameRules } from '../common/drag/drag_game_screen';
 import { NumberDragGameScreen } from '../common/drag/number_drag_game';
 import { drawMatchingRound, matchingCount } from './matching_round';
 
@@ -43,7 +43,6 @@ export class MatchingScreen extends NumberDragGameScreen {
   };
 
   protected readonly backgroundImage = 'assets/images/matching/matching_bg.webp';
-  protected override readonly preloadSounds = [roundStartSound, ...dragGameSounds];
   protected override readonly keepsRightInset = false;
 
   roundImages: string[] = [];

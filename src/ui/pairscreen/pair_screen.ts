@@ -4,7 +4,7 @@ import { type RandomSource } from '../../utils/random_draws';
 import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
-import { EffectSounds, numberPicture, numberVoice, numberVoices } from '../common/asset_paths';
+import { EffectSounds, numberPicture, numberVoice } from '../common/asset_paths';
 import '../common/celebration_overlay';
 import { TapRound } from '../common/tap_round';
 import { fittedPictureStyles } from '../common/styles';
@@ -42,7 +42,6 @@ export class PairScreen extends ActivityScreen {
   ];
 
   protected readonly backgroundImage = 'assets/images/pair/pair_bg.webp';
-  protected override readonly preloadSounds = [rightAnswerSound, touchSound, ...numberVoices];
   protected override readonly keepsRightInset = false;
 
   static override properties = {

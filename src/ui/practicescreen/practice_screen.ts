@@ -106,7 +106,6 @@ export class PracticeScreen extends ActivityScreen {
   ];
 
   protected readonly backgroundImage = 'assets/images/practice/bg.webp';
-  protected override readonly preloadSounds = [rightAnswerSound, wrongAnswerSound];
 
   static override properties = {
     objectCount: { state: true },

@@ -68,7 +68,6 @@ export class QuizScreen extends ActivityScreen {
 
   protected readonly backgroundImage = 'assets/images/quiz/quiz_bg.webp';
   protected override readonly keepsRightInset = false;
-  protected override readonly preloadSounds = [rightAnswerSound, wrongAnswerSound];
 
   static override properties = {
     answerList: { state: true },

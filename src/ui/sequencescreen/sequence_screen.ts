@@ -5,7 +5,7 @@ import { type RandomSource } from '../../utils/random_draws';
 import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
-import { EffectSounds, countPicture, numberVoice, numberVoices } from '../common/asset_paths';
+import { EffectSounds, countPicture, numberVoice } from '../common/asset_paths';
 import '../common/celebration_overlay';
 import { TapRound } from '../common/tap_round';
 import { SequenceNumberData, drawSequenceRound, isRightTile, missingIndex } from './sequence_round';
@@ -91,7 +91,6 @@ export class SequenceScreen extends ActivityScreen {
   ];
 
   protected readonly backgroundImage = 'assets/images/sequence/sequence_bg.webp';
-  protected override readonly preloadSounds = [promptSound, rightAnswerSound, wrongAnswerSound, ...numberVoices];
   protected override readonly keepsRightInset = false;
 
   static override properties = {

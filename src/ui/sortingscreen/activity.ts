@@ -1,10 +1,10 @@
 import type { ActivityDescriptor } from '../common/activity_descriptor';
-import { EffectSounds, numberVoices } from '../common/asset_paths';
+import { EffectSounds, dragGameSounds } from '../common/asset_paths';
 
 export const activity: ActivityDescriptor = {
   route: '/sortingScreen',
   tag: 'sorting-screen',
   load: async () => new (await import('./sorting_screen')).SortingScreen(),
-  sounds: [EffectSounds.patternComplete, EffectSounds.praise, EffectSounds.wrongAnswer, ...numberVoices],
+  sounds: [EffectSounds.patternComplete, ...dragGameSounds],
   menu: { moveScreen: 'sortingScreen', label: 'Sorting' },
 };

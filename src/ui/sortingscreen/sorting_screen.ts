@@ -2,7 +2,7 @@ import { css, html, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { Languages } from '../../localization/language/languages';
 import { FontSize, Sizes } from '../../utils/sizer_utils';
 import { EffectSounds, numberOfPicture } from '../common/asset_paths';
-import { dragGameSounds, type DragGameRules } from '../common/drag/drag_game_screen';
+import type { DragGameRules } from '../common/drag/drag_game_screen';
 import { NumberDragGameScreen } from '../common/drag/number_drag_game';
 import '../common/fit_text';
 import { DraggableNumbersData, drawSortingRound, sortingCount } from './sorting_round';
@@ -45,7 +45,6 @@ export class SortingScreen extends NumberDragGameScreen {
   static override properties: PropertyDeclarations = { sortedItems: { state: true } };
 
   protected readonly backgroundImage = 'assets/images/sorting/bg.webp';
-  protected override readonly preloadSounds = [roundStartSound, ...dragGameSounds];
 
   sortedItems: DraggableNumbersData[] = [];
 

@@ -6,7 +6,7 @@ import type { RandomSource } from '../../utils/random_draws';
 import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
-import { EffectSounds, countPicture, numberPicture, numberVoice, numberVoices } from '../common/asset_paths';
+import { EffectSounds, countPicture, numberPicture, numberVoice } from '../common/asset_paths';
 import { scaledImage } from '../common/scaled_image';
 import { TapRound } from '../common/tap_round';
 import { emptyStars, fillNextStar, filledStars, generateNumbers, judgeTap, starCount, type NumbersData } from './spot_it_question';
@@ -90,7 +90,6 @@ export class SpotItScreen extends ActivityScreen {
   ];
 
   protected readonly backgroundImage = 'assets/images/spotit/bg.webp';
-  protected override readonly preloadSounds = [crackSound, rightAnswerSound, wrongAnswerSound, ...numberVoices];
 
   static override properties = {
     answerNumbersList: { state: true },

@@ -1,11 +1,11 @@
 import type { ActivityDescriptor } from '../common/activity_descriptor';
-import { EffectSounds, numberVoices } from '../common/asset_paths';
+import { dragGameSounds } from '../common/asset_paths';
 import { objectImages } from './train_round';
 
 export const activity: ActivityDescriptor = {
   route: '/trainScreen',
   tag: 'train-screen',
   load: async () => new (await import('./train_screen')).TrainScreen(),
-  sounds: [...[...objectImages.keys()].map((name) => `assets/sounds/train/${name}.mp3`), EffectSounds.praise, EffectSounds.wrongAnswer, ...numberVoices],
+  sounds: [...[...objectImages.keys()].map((name) => `assets/sounds/train/${name}.mp3`), ...dragGameSounds],
   menu: { moveScreen: 'trainScreen', label: 'Train' },
 };

@@ -3,7 +3,7 @@ import { createRef, ref } from 'lit/directives/ref.js';
 import { Languages } from '../../localization/language/languages';
 import { Debug } from '../../utils/debug';
 import { Sizes } from '../../utils/sizer_utils';
-import { DragGameScreen, dragGameSounds, type DragGameRules } from '../common/drag/drag_game_screen';
+import { DragGameScreen, type DragGameRules } from '../common/drag/drag_game_screen';
 import { easeOut, elasticOut, prefersReducedMotion } from '../common/motion';
 import { scaledImage } from '../common/scaled_image';
 import { elasticIn } from '../common/shake';
@@ -73,7 +73,6 @@ export class TrainScreen extends DragGameScreen {
   };
 
   protected readonly backgroundImage = 'assets/images/train/bg.webp';
-  protected override readonly preloadSounds = [...[...objectImages.keys()].map(trainObjectSound), ...dragGameSounds];
 
   readonly objectImages = objectImages;
   roundObjects: string[] = [];

@@ -5,7 +5,6 @@ import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { scaledImage } from '../common/scaled_image';
 import { boardPieces, keyVoice, withoutLastCharacter } from './board_text';
-import { numberVoices } from '../common/asset_paths';
 import { Languages } from '../../localization/language/languages';
 
 interface Key {
@@ -118,7 +117,6 @@ export class WriteScreen extends ActivityScreen {
   ];
 
   protected readonly backgroundImage = 'assets/images/write/bg.webp';
-  protected override readonly preloadSounds = numberVoices;
   protected override readonly backgroundFill = true;
 
   /** The text the writing shows: the field's, as of its last change. */

@@ -3,7 +3,6 @@ import { Debug } from '../../../utils/debug';
 import type { RandomSource } from '../../../utils/random_draws';
 import { Utils } from '../../../utils/utils';
 import { ActivityScreen } from '../activity_screen';
-import { EffectSounds, numberVoices } from '../asset_paths';
 import { DragController, emptyCellSize, type DragTile } from './drag_controller';
 import { DragRound, type DragRoundRules } from './drag_round';
 import { listText } from './number_tiles';
@@ -13,9 +12,6 @@ export type TileAlignment = 'start' | 'center' | 'end';
 
 /** Left tile at the right of its cell, middle centred, right tile at the left: the row draws together. */
 export const inwardAlignment: readonly TileAlignment[] = ['end', 'center', 'start'];
-
-/** Every drag game rewards, refuses and says numbers; a game adds its own sounds to these. */
-export const dragGameSounds: readonly string[] = [EffectSounds.praise, EffectSounds.wrongAnswer, ...numberVoices];
 
 /** What a game brings to the round rules beyond its picture map and tile sounds, which the frame adds. */
 export type DragGameRules = Omit<DragRoundRules, 'picture' | 'tileSound'>;
@@ -125,7 +121,6 @@ export abstract class DragGameScreen extends ActivityScreen {
   private dragRound: DragRound | undefined;
   private controller: DragController | undefined;
 
-  protected override readonly preloadSounds: readonly string[] = dragGameSounds;
 
   /** The game's side of the rules; asked once, when the round is first used. */
   protected abstract roundRules(): DragGameRules;
