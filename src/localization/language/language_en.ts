@@ -33,6 +33,12 @@ export class LanguageEn extends Languages {
   }
 
   // The frames every activity shares: home button, banner, dialogs, celebration.
+  get labelPrevious(): string {
+    return 'Previous';
+  }
+  get labelNext(): string {
+    return 'Next';
+  }
   get labelHome(): string {
     return 'Home';
   }
@@ -80,12 +86,6 @@ export class LanguageEn extends Languages {
   get labelMenuActivities(): string {
     return 'Activities';
   }
-  get labelMenuPrevious(): string {
-    return 'Previous';
-  }
-  get labelMenuNext(): string {
-    return 'Next';
-  }
 
   // Learn, count and write.
   get labelPlaySong(): string {
@@ -99,12 +99,6 @@ export class LanguageEn extends Languages {
   }
   get labelStopNumbers(): string {
     return 'Stop numbers';
-  }
-  get labelPreviousPage(): string {
-    return 'Previous';
-  }
-  get labelNextPage(): string {
-    return 'Next';
   }
   get labelWritingBoard(): string {
     return 'Writing board';
@@ -137,12 +131,6 @@ export class LanguageEn extends Languages {
   }
   get labelBigPen(): string {
     return 'Big pen';
-  }
-  get labelPrevious(): string {
-    return 'Previous';
-  }
-  get labelNext(): string {
-    return 'Next';
   }
   labelColour(n: number): string {
     return `Colour ${n}`;

@@ -24,6 +24,9 @@ export abstract class Languages {
   abstract get labelSaveFailed(): string;
 
   // The frames every activity shares: home button, banner, dialogs, celebration.
+  /** The arrows of every pager: the menu, the counting book and the canvases. */
+  abstract get labelPrevious(): string;
+  abstract get labelNext(): string;
   abstract get labelHome(): string;
   abstract get labelAskAGrownUp(): string;
   abstract get labelAnswer(): string;
@@ -41,16 +44,12 @@ export abstract class Languages {
   abstract get labelMusicOff(): string;
   abstract get labelRateApp(): string;
   abstract get labelMenuActivities(): string;
-  abstract get labelMenuPrevious(): string;
-  abstract get labelMenuNext(): string;
 
   // Learn, count and write.
   abstract get labelPlaySong(): string;
   abstract get labelPauseSong(): string;
   abstract get labelPlayAllNumbers(): string;
   abstract get labelStopNumbers(): string;
-  abstract get labelPreviousPage(): string;
-  abstract get labelNextPage(): string;
   abstract get labelWritingBoard(): string;
   abstract get labelDash(): string;
 
@@ -63,8 +62,6 @@ export abstract class Languages {
   abstract get labelSmallPen(): string;
   abstract get labelMediumPen(): string;
   abstract get labelBigPen(): string;
-  abstract get labelPrevious(): string;
-  abstract get labelNext(): string;
   abstract labelColour(n: number): string;
   abstract labelNumber(n: number): string;
   abstract labelPicture(n: number): string;

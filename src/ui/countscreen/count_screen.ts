@@ -188,7 +188,7 @@ export class CountScreen extends ActivityScreen {
   private turnButton(step: -1 | 1): unknown {
     const present = step < 0 ? this.selectedIndex !== 0 : this.selectedIndex + 1 !== this.countList.length;
     const strings = Languages.of(this);
-    const label = step < 0 ? strings.labelPreviousPage : strings.labelNextPage;
+    const label = step < 0 ? strings.labelPrevious : strings.labelNext;
     return html`<button
       class="picture turn ${present ? '' : 'absent'}"
       type="button"

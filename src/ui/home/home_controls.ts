@@ -86,10 +86,10 @@ export function bottomStrip(host: Element, previous: () => void, next: () => voi
   const strings = Languages.of(host);
   const gap = `margin-left:${Sizes.width_2}px`;
   return html`<div class="bottom-strip" style="margin:${Sizes.height_0_5}px 0">
-    <button class="picture" type="button" aria-label=${strings.labelMenuPrevious} style=${gap} @click=${previous}>
+    <button class="picture" type="button" aria-label=${strings.labelPrevious} style=${gap} @click=${previous}>
       ${scaledImage(icons.previous, 6, '')}
     </button>
-    <button class="picture" type="button" aria-label=${strings.labelMenuNext} style=${gap} @click=${next}>
+    <button class="picture" type="button" aria-label=${strings.labelNext} style=${gap} @click=${next}>
       ${scaledImage(icons.next, 6, '')}
     </button>
   </div>`;
