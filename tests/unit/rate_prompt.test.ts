@@ -3,7 +3,12 @@ import { MemoryKeyValueStore } from '../../src/platform/key_value_store';
 import { RatePrompt } from '../../src/platform/rate_prompt';
 import type { ReviewPlatform } from '../../src/platform/review_prompt';
 import type { AppDialog } from '../../src/ui/common/dialog';
-import { rateDialogTexts, showRateDialog, showStarRateDialog } from '../../src/ui/home/rate_dialogs';
+import { LanguageEn } from '../../src/localization/language/language_en';
+import { Languages } from '../../src/localization/language/languages';
+import { showRateDialog, showStarRateDialog } from '../../src/ui/home/rate_dialogs';
+
+Languages.use(new LanguageEn());
+const strings = Languages.of();
 
 const day = 24 * 60 * 60 * 1000;
 const settings = {
@@ -75,9 +80,9 @@ describe('RatePrompt and its dialogs', () => {
   });
 
   it.each([
-    [rateDialogTexts.rate, true, 1],
-    [rateDialogTexts.noThanks, true, 0],
-    [rateDialogTexts.later, false, 0],
+    [strings.labelRate, true, 1],
+    [strings.labelNoThanks, true, 0],
+    [strings.labelMaybeLater, false, 0],
   ])('"%s" in the rate dialog: never again %s, store opened %s times', async (label, neverAgain, storeOpened) => {
     const store = new MemoryKeyValueStore();
     const review = new FakeReview();
@@ -103,7 +108,7 @@ describe('RatePrompt and its dialogs', () => {
     await p.init();
     const dialog = nextDialog();
     const shown = showStarRateDialog(p);
-    await tapInDialog(dialog, rateDialogTexts.ok);
+    await tapInDialog(dialog, strings.labelOk);
     await shown;
     expect(store.getBool('rate_doNotOpenAgain')).toBe(true);
     expect(review.storeOpened).toBe(0);

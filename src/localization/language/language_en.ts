@@ -59,6 +59,31 @@ export class LanguageEn extends Languages {
   }
 
   // The home screen, its menu, its dialogs and the start-up screen.
+  get labelRateTitle(): string {
+    return 'Rate this app';
+  }
+  get labelRateMessage(): string {
+    return 'If you like this app, please take a little bit of your time to review it !\n' +
+      "It really helps us and it shouldn't take you more than one minute.";
+  }
+  get labelRate(): string {
+    return 'RATE';
+  }
+  get labelNoThanks(): string {
+    return 'NO THANKS';
+  }
+  get labelMaybeLater(): string {
+    return 'MAYBE LATER';
+  }
+  get labelStarMessage(): string {
+    return 'You like this app ? Then take a little bit of your time to leave a rating :';
+  }
+  get labelRating(): string {
+    return 'Rating';
+  }
+  labelStars(n: number): string {
+    return `${n} star${n > 1 ? 's' : ''}`;
+  }
   get labelTurnDevice(): string {
     return 'Please turn your device';
   }

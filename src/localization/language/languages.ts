@@ -35,6 +35,14 @@ export abstract class Languages {
   abstract get labelOk(): string;
 
   // The home screen, its menu, its dialogs and the start-up screen.
+  abstract get labelRateTitle(): string;
+  abstract get labelRateMessage(): string;
+  abstract get labelRate(): string;
+  abstract get labelNoThanks(): string;
+  abstract get labelMaybeLater(): string;
+  abstract get labelStarMessage(): string;
+  abstract get labelRating(): string;
+  abstract labelStars(n: number): string;
   abstract get labelTurnDevice(): string;
   abstract get labelGettingReady(): string;
   abstract get labelExitApp(): string;

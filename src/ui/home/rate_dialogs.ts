@@ -1,30 +1,20 @@
 import { html } from 'lit';
 import type { RatePrompt } from '../../platform/rate_prompt';
+import { Languages } from '../../localization/language/languages';
 import { AppDialog } from '../common/dialog';
-
-export const rateDialogTexts = {
-  title: 'Rate this app',
-  message:
-    'If you like this app, please take a little bit of your time to review it !\n' +
-    "It really helps us and it shouldn't take you more than one minute.",
-  rate: 'RATE',
-  noThanks: 'NO THANKS',
-  later: 'MAYBE LATER',
-  starMessage: 'You like this app ? Then take a little bit of your time to leave a rating :',
-  ok: 'OK',
-};
 
 /** The rate dialog, or the platform's review prompt when it has one. */
 export async function showRateDialog(prompt: RatePrompt, host?: HTMLElement): Promise<void> {
   if (await prompt.askPlatformReview()) return;
+  const strings = Languages.of(host);
   const choice = await AppDialog.show(
     {
-      title: rateDialogTexts.title,
-      content: rateDialogTexts.message,
+      title: strings.labelRateTitle,
+      content: strings.labelRateMessage,
       actions: [
-        { label: rateDialogTexts.rate, value: 'rate' as const },
-        { label: rateDialogTexts.noThanks, value: 'no' as const },
-        { label: rateDialogTexts.later, value: 'later' as const },
+        { label: strings.labelRate, value: 'rate' as const },
+        { label: strings.labelNoThanks, value: 'no' as const },
+        { label: strings.labelMaybeLater, value: 'later' as const },
       ],
     },
     host,
@@ -36,12 +26,13 @@ export async function showRateDialog(prompt: RatePrompt, host?: HTMLElement): Pr
 /** The star dialog, or the platform's review prompt when it has one. Its OK does not open the store. */
 export async function showStarRateDialog(prompt: RatePrompt, host?: HTMLElement): Promise<void> {
   if (await prompt.askPlatformReview()) return;
+  const strings = Languages.of(host);
   const stars = new StarRow();
   const choice = await AppDialog.show(
     {
-      title: rateDialogTexts.title,
-      content: html`${rateDialogTexts.starMessage}${stars}`,
-      actions: [{ label: rateDialogTexts.ok, value: 'rate' as const }],
+      title: strings.labelRateTitle,
+      content: html`${strings.labelStarMessage}${stars}`,
+      actions: [{ label: strings.labelOk, value: 'rate' as const }],
     },
     host,
   );
@@ -54,14 +45,15 @@ class StarRow extends HTMLElement {
 
   connectedCallback(): void {
     this.setAttribute('role', 'radiogroup');
-    this.setAttribute('aria-label', 'Rating');
+    const strings = Languages.of(this);
+    this.setAttribute('aria-label', strings.labelRating);
     Object.assign(this.style, { display: 'flex', gap: '6px', justifyContent: 'center', padding: '12px 0 0' });
     this.replaceChildren(
       ...[1, 2, 3, 4, 5].map((value) => {
         const star = document.createElement('button');
         star.type = 'button';
         star.setAttribute('role', 'radio');
-        star.setAttribute('aria-label', `${value} star${value > 1 ? 's' : ''}`);
+        star.setAttribute('aria-label', strings.labelStars(value));
         Object.assign(star.style, { border: '0', background: 'none', fontSize: '32px', cursor: 'pointer', padding: '0' });
         star.addEventListener('click', () => this.pick(value));
         return star;
