@@ -1,18 +1,19 @@
 // Start-up and tap-to-sound benchmarks in Chromium, measured as a child meets the app, then every
 // bench/*.bench.mjs suite. Run with `npm run bench` (it builds first).
-import { readdirSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { chromium } from 'playwright';
 import { chromiumPath, chromiumArgs } from '../tests/browser_path.js';
-import { cpuRates, figure, median, throttleCpu } from './lib.mjs';
+import { animationFrames, cpuRates, figure, median, nextLog, screenRoot, throttleCpu } from './lib.mjs';
 
 const runs = 5;
 const viewport = { width: 800, height: 380 };
 const menuPaintedMark = 'tallykin:menu-painted';
 const longTaskMs = 100;
-/** A child looks at a screen a moment before the first tap. */
-const lookMs = 500;
+/** A deliberate look: a child looks at a screen a moment before the first tap. */
+const lookMs = Number(process.env.BENCH_LOOK_MS ?? 500);
 /**
  * A finger rests on the glass for a moment, so a tap's release comes well after its press (and
  * after the frame that shows the pressed button). BENCH_TAP_HOLD_MS=0 releases at once instead.
@@ -84,8 +85,6 @@ function recordTimings(menuPaintedMark) {
   };
 }
 
-const screenRoot = (tag) => `document.querySelector('my-app').shadowRoot.querySelector('${tag}').shadowRoot`;
-
 async function newContext(browser, { installed }) {
   const context = await browser.newContext({ viewport, serviceWorkers: installed ? 'allow' : 'block' });
   await context.addInitScript(recordTimings, menuPaintedMark);
@@ -105,10 +104,22 @@ async function openApp(context, url, rate) {
   await painted;
   const timings = await page.evaluate(async ([mark, longTaskMs]) => {
     // The largest paint is reported with the frame's presentation, a little later; a picture that
-    // only comes after the menu's mark would still update it.
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // only comes after the menu's mark would still update it. So every picture of the menu is
+    // decoded and drawn, and the report of that frame is awaited.
+    const pictures = [];
+    const collect = (root) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element instanceof HTMLImageElement) pictures.push(element);
+        if (element.shadowRoot) collect(element.shadowRoot);
+      }
+    };
+    collect(document);
+    await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
     const seen = window.__bench;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    await frame();
+    for (let tries = 0; tries < 60 && seen.lcp === 0; tries++) await frame();
     const markedAt = performance.getEntriesByName(mark)[0].startTime;
     const painted = markedAt - seen.spinAtStart;
     return {
@@ -218,23 +229,57 @@ async function tapAndHear(page, tag, selector) {
   });
 }
 
-/** Opens the screen from the menu and waits until its pictures are painted and a child has looked. */
-async function openScreen(page, menuName, tag) {
-  await page.getByRole('button', { name: menuName, exact: true }).click();
+/** Waits until the screen's pictures have loaded and the frame that draws them and the next have begun. */
+async function openedPicturesShown(page, tag) {
   await page.waitForFunction((tag) => {
     const root = document.querySelector('my-app').shadowRoot.querySelector(tag)?.shadowRoot;
     const pictures = root ? [...root.querySelectorAll('img')] : [];
     return pictures.length > 3 && pictures.every((img) => img.complete);
   }, tag);
+  await animationFrames(page, 2);
+}
+
+/** Opens the screen from the menu and waits until its pictures are painted and a child has looked. */
+async function openScreen(page, menuName, tag) {
+  await page.getByRole('button', { name: menuName, exact: true }).click();
+  await openedPicturesShown(page, tag);
   await page.waitForTimeout(lookMs);
+}
+
+/** Waits until the learn grid's number `selector` has blinked and stands fully shown again. */
+async function blinkOver(page, selector) {
+  await page.waitForFunction(
+    `(() => {
+      const blink = ${screenRoot('learn-screen')}.querySelector(${JSON.stringify(selector)} + ' .blink');
+      return !blink || (blink.style.opacity !== '0' && blink.getAnimations().length === 0);
+    })()`,
+  );
+}
+
+/**
+ * Waits until the quiz's pictures stand still: a wrong answer's picture shakes, moved by a
+ * transform each frame, and the shake is over once no picture has been moved for a few frames.
+ */
+async function shakeOver(page) {
+  await page.evaluate(`new Promise((resolve) => {
+    let still = 0;
+    const check = () => {
+      const moved = [...${screenRoot('quiz-screen')}.querySelectorAll('.answer img')].some((img) => img.style.transform !== '');
+      still = moved ? 0 : still + 1;
+      if (still >= 3) resolve();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`);
 }
 
 /** The learn grid: numbers 1–4 once each (the first is the screen's first tap), then again. */
 async function learnTaps(page) {
   await openScreen(page, 'Learn', 'learn-screen');
   for (const n of [1, 2, 3, 4, 1, 2, 3, 4]) {
-    await tapAndHear(page, 'learn-screen', `button.number[aria-label="${n}"]`);
-    await page.waitForTimeout(600);
+    const number = `button.number[aria-label="${n}"]`;
+    await tapAndHear(page, 'learn-screen', number);
+    await blinkOver(page, number);
   }
   const delays = await tapDelays(page, 1);
   return { first: delays.slice(0, 1), newSound: delays.slice(1, 4), repeated: delays.slice(4) };
@@ -251,18 +296,25 @@ async function quizTaps(page) {
       return { right: labels.indexOf(asked), wrong: labels.findIndex((l) => l !== asked) };
     })()`);
   const answer = (index) => `button.answer:nth-child(${index + 1})`;
+  const wrongTap = async (index) => {
+    await tapAndHear(page, 'quiz-screen', answer(index));
+    await shakeOver(page);
+  };
+  /** The right answer, and the next question drawn with its pictures. */
+  const rightTap = async (index) => {
+    const nextQuestion = nextLog(page, 'New Quiz==>>');
+    await tapAndHear(page, 'quiz-screen', answer(index));
+    await nextQuestion;
+    await openedPicturesShown(page, 'quiz-screen');
+  };
   let { right, wrong } = await answers();
-  await tapAndHear(page, 'quiz-screen', answer(wrong));
-  await page.waitForTimeout(1100);
-  await tapAndHear(page, 'quiz-screen', answer(wrong));
-  await page.waitForTimeout(1100);
-  await tapAndHear(page, 'quiz-screen', answer(right));
+  await wrongTap(wrong);
+  await wrongTap(wrong);
+  await rightTap(right);
   for (let question = 0; question < 2; question++) {
-    await page.waitForTimeout(1300);
     ({ right, wrong } = await answers());
-    await tapAndHear(page, 'quiz-screen', answer(wrong));
-    await page.waitForTimeout(1100);
-    await tapAndHear(page, 'quiz-screen', answer(right));
+    await wrongTap(wrong);
+    await rightTap(right);
   }
   const delays = await tapDelays(page, 1);
   return { first: delays.slice(0, 1), newSound: delays.slice(2, 3), repeated: [delays[1], ...delays.slice(3)] };
@@ -314,13 +366,24 @@ const browser = await chromium.launch({
   args: chromiumArgs.filter((arg) => !arg.startsWith('--autoplay-policy')),
 });
 const missed = [];
+/** Every line printed, for bench/RESULTS.md. */
+const printed = [];
+/** Prints the lines as they come (a full run takes minutes) and keeps them. */
+const say = (...lines) => {
+  console.log(lines.join('\n'));
+  printed.push(...lines);
+};
+const startedAt = new Date();
+const loadAtStart = os.loadavg()[0];
+let finished = false;
+const chromiumVersion = browser.version();
+// Written on the way out, so a run that fails part way still leaves what it took.
+process.once('exit', writeResults);
 const check = (met, what) => {
   if (!met) missed.push(what);
   return met ? '' : '   MISSED';
 };
 try {
-  // Printed as they come: a full run takes minutes.
-  const say = (...lines) => console.log(lines.join('\n'));
   say(
     `Tallykin start-up and tap to sound (Chromium ${viewport.width} x ${viewport.height}; median of ${runs} runs, min–max; ` +
       `taps held ${tapHoldMs} ms, timed from their release)`,
@@ -365,8 +428,9 @@ try {
       const repeatedGoal = goals.repeatedTap[rate];
       say(
         `    ${screen}, tap to sound start: first tap of the screen ${figure(taps.first)}` +
+          (rate === 1 ? `   goal < ${goals.firstTap} ms` : '') +
           check(rate !== 1 || median(taps.first) < goals.firstTap, `${screen} first tap < ${goals.firstTap} ms`),
-        `        a sound not heard before ${figure(taps.newSound)}, repeated ${figure(taps.repeated)}` +
+        `        a sound not heard before ${figure(taps.newSound)}, repeated ${figure(taps.repeated)}   goal < ${repeatedGoal} ms` +
           check(median(taps.repeated) < repeatedGoal, `${screen} repeated tap ${rate}x < ${repeatedGoal} ms`),
         `        then the output latency of the running audio: ${figure(taps.latency)}`,
       );
@@ -385,11 +449,38 @@ try {
 const suiteBrowser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const lines = await suiteLines(suiteBrowser, baseURL);
-  console.log(lines.join('\n'));
+  say(...lines);
   // A suite marks a missed goal on its own line.
   missed.push(...lines.filter((line) => line.includes('MISSED')).map((line) => line.replace('MISSED', '').trim()));
-  console.log(missed.length === 0 ? 'All goals met.' : `Goals missed: ${missed.join('; ')}.`);
+  say(missed.length === 0 ? 'All goals met.' : `Goals missed: ${missed.join('; ')}.`);
+  finished = true;
 } finally {
   await suiteBrowser.close();
   server.httpServer.close();
+}
+
+/**
+ * Writes what was printed to bench/RESULTS.md under the date and the machine it ran on; a run that
+ * stopped part way says so.
+ */
+function writeResults() {
+  const cpus = os.cpus();
+  const machine =
+    `${cpus[0]?.model ?? 'unknown CPU'} × ${cpus.length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GB, ` +
+    `${os.type()} ${os.release()}, Chromium ${chromiumVersion}; load average ${loadAtStart.toFixed(1)} at the start, ` +
+    `${os.loadavg()[0].toFixed(1)} at the end`;
+  const note = process.env.BENCH_NOTE ? `\n${process.env.BENCH_NOTE}\n` : '';
+  const text = [
+    '# Benchmark results',
+    '',
+    `Written by \`npm run bench\` on ${startedAt.toISOString().slice(0, 16).replace('T', ' ')} UTC.`,
+    `Machine: ${machine}.`,
+    note,
+    finished ? '' : '**The run stopped before its end: the figures below are only those taken.**\n',
+    '```text',
+    ...printed,
+    '```',
+    '',
+  ].join('\n');
+  writeFileSync(new URL('RESULTS.md', import.meta.url), text.replace(/\n{3,}/g, '\n\n'));
 }
