@@ -248,12 +248,12 @@ async function openScreen(page, menuName, tag) {
 
 /** Waits until the learn grid's number `selector` has blinked and stands fully shown again. */
 async function blinkOver(page, selector) {
-  await page.waitForFunction(
-    `(() => {
-      const blink = ${screenRoot('learn-screen')}.querySelector(${JSON.stringify(selector)} + ' .blink');
-      return !blink || (blink.style.opacity !== '0' && blink.getAnimations().length === 0);
-    })()`,
-  );
+  // A function, not a string: the app's content security policy forbids evaluating strings.
+  await page.waitForFunction((selector) => {
+    const root = document.querySelector('my-app').shadowRoot.querySelector('learn-screen').shadowRoot;
+    const blink = root.querySelector(`${selector} .blink`);
+    return !blink || (blink.style.opacity !== '0' && blink.getAnimations().length === 0);
+  }, selector);
 }
 
 /**
