@@ -196,7 +196,8 @@ async function startupRuns(browser, url, rate) {
       kinds.installed.push(taken[1]);
       kinds.network.push(taken[2]);
     } else if (++retaken > 4 * runs) {
-      throw new Error(`the CPU slow-down of ${rate}x did not hold in ${retaken} runs`);
+      // A machine this loaded gives no figures for the rate; the rest of the run goes on.
+      return { kinds, scripts, retaken, gaveUp: true };
     } else {
       run--;
     }
@@ -383,6 +384,37 @@ const check = (met, what) => {
   if (!met) missed.push(what);
   return met ? '' : '   MISSED';
 };
+/** The start-up figures at `rate`, each against its goal. */
+function startupLines(rate, startup) {
+  const kinds = startup.kinds;
+  const painted = (kind) => kinds[kind].map((start) => start.painted);
+  const lcp = (kind) => figure(kinds[kind].map((start) => start.lcp));
+  /** The app's long tasks in each start (the browser's own are counted beside). */
+  const appsLongTasks = (start) => start.longTasks.filter((task) => !task.browsers);
+  const tasks = (kind) => {
+    const apps = kinds[kind].map(appsLongTasks);
+    const browsers = kinds[kind].flatMap((start) => start.longTasks.filter((task) => task.browsers));
+    const longest = Math.max(0, ...apps.flat().map((task) => task.ms));
+    return (
+      `long tasks over ${longTaskMs} ms before it: ${median(apps.map((t) => t.length))} (longest ${longest.toFixed(0)} ms)` +
+      (browsers.length ? `; the browser's own, with no script and no drawing: ${browsers.map((task) => task.ms.toFixed(0)).join(', ')} ms` : '')
+    );
+  };
+  const installedGoal = goals.installedStart[rate];
+  return [
+    `  CPU ${rate}x`,
+    `    installed app, later start, menu painted:  ${figure(painted('installed'))}   LCP ${lcp('installed')}` +
+      `   goal < ${installedGoal} ms` + check(median(painted('installed')) < installedGoal, `installed start ${rate}x < ${installedGoal} ms`),
+    `        ${tasks('installed')}` +
+      check(rate === 1 || kinds.installed.every((start) => appsLongTasks(start).length === 0), `no long task at ${rate}x`),
+    `    network later start, menu painted:         ${figure(painted('network'))}   LCP ${lcp('network')}`,
+    `        ${tasks('network')}`,
+    `    first start, menu painted:                 ${figure(painted('first'))}   LCP ${lcp('first')}` +
+      check(rate !== 1 || median(painted('first')) < goals.firstStart, `first start < ${goals.firstStart} ms`),
+    `        ${tasks('first')}`,
+  ];
+}
+
 try {
   say(
     `Tallykin start-up and tap to sound (Chromium ${viewport.width} x ${viewport.height}; median of ${runs} runs, min–max; ` +
@@ -392,33 +424,11 @@ try {
   for (const rate of cpuRates) {
     const startup = await startupRuns(browser, baseURL, rate);
     if (rate === 1) scripts = startup.scripts;
-    const kinds = startup.kinds;
     if (startup.retaken > 0) say(`  (CPU ${rate}x: ${startup.retaken} runs taken again, the slow-down not having reached a start)`);
-    const painted = (kind) => kinds[kind].map((start) => start.painted);
-    const lcp = (kind) => figure(kinds[kind].map((start) => start.lcp));
-    /** The app's long tasks in each start (the browser's own are counted beside). */
-    const appsLongTasks = (start) => start.longTasks.filter((task) => !task.browsers);
-    const tasks = (kind) => {
-      const apps = kinds[kind].map(appsLongTasks);
-      const browsers = kinds[kind].flatMap((start) => start.longTasks.filter((task) => task.browsers));
-      const longest = Math.max(0, ...apps.flat().map((task) => task.ms));
-      return (
-        `long tasks over ${longTaskMs} ms before it: ${median(apps.map((t) => t.length))} (longest ${longest.toFixed(0)} ms)` +
-        (browsers.length ? `; the browser's own, with no script and no drawing: ${browsers.map((task) => task.ms.toFixed(0)).join(', ')} ms` : '')
-      );
-    };
-    const installedGoal = goals.installedStart[rate];
     say(
-      `  CPU ${rate}x`,
-      `    installed app, later start, menu painted:  ${figure(painted('installed'))}   LCP ${lcp('installed')}` +
-        `   goal < ${installedGoal} ms` + check(median(painted('installed')) < installedGoal, `installed start ${rate}x < ${installedGoal} ms`),
-      `        ${tasks('installed')}` +
-        check(rate === 1 || kinds.installed.every((start) => appsLongTasks(start).length === 0), `no long task at ${rate}x`),
-      `    network later start, menu painted:         ${figure(painted('network'))}   LCP ${lcp('network')}`,
-      `        ${tasks('network')}`,
-      `    first start, menu painted:                 ${figure(painted('first'))}   LCP ${lcp('first')}` +
-        check(rate !== 1 || median(painted('first')) < goals.firstStart, `first start < ${goals.firstStart} ms`),
-      `        ${tasks('first')}`,
+      ...(startup.gaveUp
+        ? [`  CPU ${rate}x`, `    start-up not measured: the slow-down did not hold in ${startup.retaken} runs` + check(false, `start-up measured at ${rate}x`)]
+        : startupLines(rate, startup)),
     );
     for (const [screen, play] of [
       ['learn grid', learnTaps],
