@@ -1,5 +1,5 @@
 // The counting book and the write board: from the tap's time stamp to the frame that shows its result.
-import { cpuRates, figure, throttleCpu } from './lib.mjs';
+import { cpuRates, figure, openFromMenu, throttleCpu } from './lib.mjs';
 
 const runs = 5;
 
@@ -71,7 +71,7 @@ async function openScreen(browser, baseURL, menuName, readyName) {
   const context = await browser.newContext({ viewport: { width: 800, height: 380 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.goto(baseURL);
-  await page.getByRole('button', { name: menuName, exact: true }).click();
+  await openFromMenu(page, menuName);
   await page.getByRole('button', { name: readyName, exact: true }).first().waitFor();
   await page.waitForLoadState('networkidle');
   return { context, page };

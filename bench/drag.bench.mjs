@@ -1,27 +1,20 @@
 // Dragging a tile: the frames drawn while a finger carries a tile across the screen for two seconds.
-import { cpuRates, figure, median, throttleCpu } from './lib.mjs';
+import { animationFrames, cpuRates, figure, median, nextLog, openFromMenu, picturesShown, throttleCpu } from './lib.mjs';
 
 const runs = 3;
 const dragMs = 2000;
 const goals = { worstFrameMs: 20 };
 const games = ['Matching', 'Train'];
 
-/** Opens a game from the menu, paging along until its picture is on screen. */
+/** Opens a game from the menu and waits until the train has come in and the pictures are shown. */
 async function openGame(page, baseURL, name) {
   await page.goto(baseURL);
-  const item = page.getByRole('button', { name, exact: true });
-  await item.waitFor();
-  while (!(await item.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    return box.left >= 0 && box.right <= window.innerWidth + 1;
-  }))) {
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.waitForTimeout(700);
-  }
-  await item.click();
+  // The train logs the end of its entrance.
+  const trainIn = name === 'Train' ? nextLog(page, 'onEnd') : undefined;
+  await openFromMenu(page, name);
   await page.locator('[data-tile]').first().waitFor();
-  // The train's entrance and the pictures' decoding are over before the drag starts.
-  await page.waitForTimeout(1500);
+  await trainIn;
+  await picturesShown(page, `${name.toLowerCase()}-screen`);
 }
 
 /** Records every frame and every long task, and the time from each move to the frame that shows it. */
@@ -60,7 +53,7 @@ async function dragRun(browser, baseURL, game, rate, hold = true) {
     const x = 40 + (720 * (1 - Math.cos(phase * 2 * Math.PI))) / 2;
     const y = from.y + (300 - from.y) * Math.sin(phase * Math.PI);
     await page.mouse.move(x, y);
-    await page.waitForTimeout(16);
+    await animationFrames(page, 1);
   }
   if (hold) await page.mouse.up();
   const { frames, longTasks, shown } = await page.evaluate(() => window.__dragBench);

@@ -43,3 +43,61 @@ function deepQuery(selector) {
 export async function installDeepQuery(page) {
   await page.evaluate(`window.__deepQuery = ${deepQuery.toString()}`);
 }
+
+/** The root of the app's screen `tag`, as an expression for the page. */
+export const screenRoot = (tag) => `document.querySelector('my-app').shadowRoot.querySelector('${tag}').shadowRoot`;
+
+/** Resolves in the page once `frames` more animation frames have begun. */
+export function animationFrames(page, count = 2) {
+  return page.evaluate(
+    (count) =>
+      new Promise((resolve) => {
+        const next = (left) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+        next(count);
+      }),
+    count,
+  );
+}
+
+/** Pages the home menu until `item` is fully on screen, each page turn let come to rest. */
+export async function bringIntoView(page, item) {
+  for (let tries = 0; tries < 6; tries++) {
+    const inView = await item.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.left >= 0 && box.right <= window.innerWidth + 1;
+    });
+    if (inView) return;
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.waitForFunction(() => {
+      const pager = document.querySelector('my-app')?.shadowRoot?.querySelector('home-screen')?.shadowRoot?.querySelector('horizontal-pager');
+      const track = pager?.shadowRoot?.querySelector('.track');
+      return track && track.getAnimations().length === 0;
+    });
+  }
+}
+
+/** Taps a menu item (paging to it first) and waits for its screen's Home button. */
+export async function openFromMenu(page, name) {
+  const item = page.getByRole('button', { name, exact: true });
+  await item.waitFor();
+  await bringIntoView(page, item);
+  await item.click();
+  await page.getByRole('button', { name: 'Home', exact: true }).waitFor();
+}
+
+/**
+ * Waits until every picture of the screen `tag` is decoded and then for the frame that draws them
+ * and the next, so what the screen shows has reached the glass.
+ */
+export async function picturesShown(page, tag) {
+  await page.evaluate(async (tag) => {
+    const root = document.querySelector('my-app').shadowRoot.querySelector(tag).shadowRoot;
+    await Promise.all([...root.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
+  }, tag);
+  await animationFrames(page, 2);
+}
+
+/** A promise of the app's next debug log line that starts with `text`. */
+export function nextLog(page, text) {
+  return page.waitForEvent('console', { predicate: (message) => message.text().startsWith(text), timeout: 30_000 });
+}

@@ -1,6 +1,6 @@
 // Memory: the JS heap and the DOM node count after 50 open/close cycles of every route, against the
 // first cycle, each after a full garbage collection. Goal: growth under 1 MB.
-import { figure } from './lib.mjs';
+import { bringIntoView, figure } from './lib.mjs';
 
 const cycles = 50;
 const goalBytes = 1024 * 1024;
@@ -14,23 +14,6 @@ async function measure(session) {
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   const { nodes } = await session.send('Memory.getDOMCounters');
   return { heap: usedSize, nodes };
-}
-
-/** Pages the menu until the item is fully on screen. */
-async function bringIntoView(page, item) {
-  for (let tries = 0; tries < 6; tries++) {
-    const inView = await item.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      return box.left >= 0 && box.right <= window.innerWidth + 1;
-    });
-    if (inView) return;
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.waitForFunction(() => {
-      const pager = document.querySelector('my-app')?.shadowRoot?.querySelector('home-screen')?.shadowRoot?.querySelector('horizontal-pager');
-      const track = pager?.shadowRoot?.querySelector('.track');
-      return track && track.getAnimations().length === 0;
-    });
-  }
 }
 
 async function cycle(page, name) {

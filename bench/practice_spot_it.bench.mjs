@@ -1,5 +1,5 @@
 // Counting practice and spot-it: from a right tap to the frame that shows its result, pictures decoded.
-import { cpuRates, figure, throttleCpu } from './lib.mjs';
+import { cpuRates, figure, openFromMenu, picturesShown, throttleCpu } from './lib.mjs';
 
 const taps = 12;
 
@@ -38,8 +38,8 @@ async function measure(browser, baseURL, rate, game) {
   const context = await browser.newContext({ viewport: { width: 800, height: 380 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.goto(baseURL);
-  await page.getByRole('button', { name: game.menu, exact: true }).click();
-  await page.locator(game.tag).waitFor();
+  await openFromMenu(page, game.menu);
+  await picturesShown(page, game.tag);
   await page.evaluate(() => (window.__benchTimes = []));
   const session = await throttleCpu(page, rate);
   for (let tap = 0; tap < taps; tap++) {

@@ -1,18 +1,19 @@
 // Start-up and tap-to-sound benchmarks in Chromium, measured as a child meets the app, then every
 // bench/*.bench.mjs suite. Run with `npm run bench` (it builds first).
-import { readdirSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { chromium } from 'playwright';
 import { chromiumPath, chromiumArgs } from '../tests/browser_path.js';
-import { cpuRates, figure, median, throttleCpu } from './lib.mjs';
+import { animationFrames, cpuRates, figure, median, nextLog, screenRoot, throttleCpu } from './lib.mjs';
 
 const runs = 5;
 const viewport = { width: 800, height: 380 };
 const menuPaintedMark = 'tallykin:menu-painted';
 const longTaskMs = 100;
-/** A child looks at a screen a moment before the first tap. */
-const lookMs = 500;
+/** A deliberate look: a child looks at a screen a moment before the first tap. */
+const lookMs = Number(process.env.BENCH_LOOK_MS ?? 500);
 /**
  * A finger rests on the glass for a moment, so a tap's release comes well after its press (and
  * after the frame that shows the pressed button). BENCH_TAP_HOLD_MS=0 releases at once instead.
@@ -84,8 +85,6 @@ function recordTimings(menuPaintedMark) {
   };
 }
 
-const screenRoot = (tag) => `document.querySelector('my-app').shadowRoot.querySelector('${tag}').shadowRoot`;
-
 async function newContext(browser, { installed }) {
   const context = await browser.newContext({ viewport, serviceWorkers: installed ? 'allow' : 'block' });
   await context.addInitScript(recordTimings, menuPaintedMark);
@@ -105,10 +104,22 @@ async function openApp(context, url, rate) {
   await painted;
   const timings = await page.evaluate(async ([mark, longTaskMs]) => {
     // The largest paint is reported with the frame's presentation, a little later; a picture that
-    // only comes after the menu's mark would still update it.
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // only comes after the menu's mark would still update it. So every picture of the menu is
+    // decoded and drawn, and the report of that frame is awaited.
+    const pictures = [];
+    const collect = (root) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element instanceof HTMLImageElement) pictures.push(element);
+        if (element.shadowRoot) collect(element.shadowRoot);
+      }
+    };
+    collect(document);
+    await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
     const seen = window.__bench;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    await frame();
+    for (let tries = 0; tries < 60 && seen.lcp === 0; tries++) await frame();
     const markedAt = performance.getEntriesByName(mark)[0].startTime;
     const painted = markedAt - seen.spinAtStart;
     return {
@@ -185,7 +196,8 @@ async function startupRuns(browser, url, rate) {
       kinds.installed.push(taken[1]);
       kinds.network.push(taken[2]);
     } else if (++retaken > 4 * runs) {
-      throw new Error(`the CPU slow-down of ${rate}x did not hold in ${retaken} runs`);
+      // A machine this loaded gives no figures for the rate; the rest of the run goes on.
+      return { kinds, scripts, retaken, gaveUp: true };
     } else {
       run--;
     }
@@ -218,23 +230,57 @@ async function tapAndHear(page, tag, selector) {
   });
 }
 
-/** Opens the screen from the menu and waits until its pictures are painted and a child has looked. */
-async function openScreen(page, menuName, tag) {
-  await page.getByRole('button', { name: menuName, exact: true }).click();
+/** Waits until the screen's pictures have loaded and the frame that draws them and the next have begun. */
+async function openedPicturesShown(page, tag) {
   await page.waitForFunction((tag) => {
     const root = document.querySelector('my-app').shadowRoot.querySelector(tag)?.shadowRoot;
     const pictures = root ? [...root.querySelectorAll('img')] : [];
     return pictures.length > 3 && pictures.every((img) => img.complete);
   }, tag);
+  await animationFrames(page, 2);
+}
+
+/** Opens the screen from the menu and waits until its pictures are painted and a child has looked. */
+async function openScreen(page, menuName, tag) {
+  await page.getByRole('button', { name: menuName, exact: true }).click();
+  await openedPicturesShown(page, tag);
   await page.waitForTimeout(lookMs);
+}
+
+/** Waits until the learn grid's number `selector` has blinked and stands fully shown again. */
+async function blinkOver(page, selector) {
+  // A function, not a string: the app's content security policy forbids evaluating strings.
+  await page.waitForFunction((selector) => {
+    const root = document.querySelector('my-app').shadowRoot.querySelector('learn-screen').shadowRoot;
+    const blink = root.querySelector(`${selector} .blink`);
+    return !blink || (blink.style.opacity !== '0' && blink.getAnimations().length === 0);
+  }, selector);
+}
+
+/**
+ * Waits until the quiz's pictures stand still: a wrong answer's picture shakes, moved by a
+ * transform each frame, and the shake is over once no picture has been moved for a few frames.
+ */
+async function shakeOver(page) {
+  await page.evaluate(`new Promise((resolve) => {
+    let still = 0;
+    const check = () => {
+      const moved = [...${screenRoot('quiz-screen')}.querySelectorAll('.answer img')].some((img) => img.style.transform !== '');
+      still = moved ? 0 : still + 1;
+      if (still >= 3) resolve();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`);
 }
 
 /** The learn grid: numbers 1–4 once each (the first is the screen's first tap), then again. */
 async function learnTaps(page) {
   await openScreen(page, 'Learn', 'learn-screen');
   for (const n of [1, 2, 3, 4, 1, 2, 3, 4]) {
-    await tapAndHear(page, 'learn-screen', `button.number[aria-label="${n}"]`);
-    await page.waitForTimeout(600);
+    const number = `button.number[aria-label="${n}"]`;
+    await tapAndHear(page, 'learn-screen', number);
+    await blinkOver(page, number);
   }
   const delays = await tapDelays(page, 1);
   return { first: delays.slice(0, 1), newSound: delays.slice(1, 4), repeated: delays.slice(4) };
@@ -251,18 +297,25 @@ async function quizTaps(page) {
       return { right: labels.indexOf(asked), wrong: labels.findIndex((l) => l !== asked) };
     })()`);
   const answer = (index) => `button.answer:nth-child(${index + 1})`;
+  const wrongTap = async (index) => {
+    await tapAndHear(page, 'quiz-screen', answer(index));
+    await shakeOver(page);
+  };
+  /** The right answer, and the next question drawn with its pictures. */
+  const rightTap = async (index) => {
+    const nextQuestion = nextLog(page, 'New Quiz==>>');
+    await tapAndHear(page, 'quiz-screen', answer(index));
+    await nextQuestion;
+    await openedPicturesShown(page, 'quiz-screen');
+  };
   let { right, wrong } = await answers();
-  await tapAndHear(page, 'quiz-screen', answer(wrong));
-  await page.waitForTimeout(1100);
-  await tapAndHear(page, 'quiz-screen', answer(wrong));
-  await page.waitForTimeout(1100);
-  await tapAndHear(page, 'quiz-screen', answer(right));
+  await wrongTap(wrong);
+  await wrongTap(wrong);
+  await rightTap(right);
   for (let question = 0; question < 2; question++) {
-    await page.waitForTimeout(1300);
     ({ right, wrong } = await answers());
-    await tapAndHear(page, 'quiz-screen', answer(wrong));
-    await page.waitForTimeout(1100);
-    await tapAndHear(page, 'quiz-screen', answer(right));
+    await wrongTap(wrong);
+    await rightTap(right);
   }
   const delays = await tapDelays(page, 1);
   return { first: delays.slice(0, 1), newSound: delays.slice(2, 3), repeated: [delays[1], ...delays.slice(3)] };
@@ -314,13 +367,55 @@ const browser = await chromium.launch({
   args: chromiumArgs.filter((arg) => !arg.startsWith('--autoplay-policy')),
 });
 const missed = [];
+/** Every line printed, for bench/RESULTS.md. */
+const printed = [];
+/** Prints the lines as they come (a full run takes minutes) and keeps them. */
+const say = (...lines) => {
+  console.log(lines.join('\n'));
+  printed.push(...lines);
+};
+const startedAt = new Date();
+const loadAtStart = os.loadavg()[0];
+let finished = false;
+const chromiumVersion = browser.version();
+// Written on the way out, so a run that fails part way still leaves what it took.
+process.once('exit', writeResults);
 const check = (met, what) => {
   if (!met) missed.push(what);
   return met ? '' : '   MISSED';
 };
+/** The start-up figures at `rate`, each against its goal. */
+function startupLines(rate, startup) {
+  const kinds = startup.kinds;
+  const painted = (kind) => kinds[kind].map((start) => start.painted);
+  const lcp = (kind) => figure(kinds[kind].map((start) => start.lcp));
+  /** The app's long tasks in each start (the browser's own are counted beside). */
+  const appsLongTasks = (start) => start.longTasks.filter((task) => !task.browsers);
+  const tasks = (kind) => {
+    const apps = kinds[kind].map(appsLongTasks);
+    const browsers = kinds[kind].flatMap((start) => start.longTasks.filter((task) => task.browsers));
+    const longest = Math.max(0, ...apps.flat().map((task) => task.ms));
+    return (
+      `long tasks over ${longTaskMs} ms before it: ${median(apps.map((t) => t.length))} (longest ${longest.toFixed(0)} ms)` +
+      (browsers.length ? `; the browser's own, with no script and no drawing: ${browsers.map((task) => task.ms.toFixed(0)).join(', ')} ms` : '')
+    );
+  };
+  const installedGoal = goals.installedStart[rate];
+  return [
+    `  CPU ${rate}x`,
+    `    installed app, later start, menu painted:  ${figure(painted('installed'))}   LCP ${lcp('installed')}` +
+      `   goal < ${installedGoal} ms` + check(median(painted('installed')) < installedGoal, `installed start ${rate}x < ${installedGoal} ms`),
+    `        ${tasks('installed')}` +
+      check(rate === 1 || kinds.installed.every((start) => appsLongTasks(start).length === 0), `no long task at ${rate}x`),
+    `    network later start, menu painted:         ${figure(painted('network'))}   LCP ${lcp('network')}`,
+    `        ${tasks('network')}`,
+    `    first start, menu painted:                 ${figure(painted('first'))}   LCP ${lcp('first')}` +
+      check(rate !== 1 || median(painted('first')) < goals.firstStart, `first start < ${goals.firstStart} ms`),
+    `        ${tasks('first')}`,
+  ];
+}
+
 try {
-  // Printed as they come: a full run takes minutes.
-  const say = (...lines) => console.log(lines.join('\n'));
   say(
     `Tallykin start-up and tap to sound (Chromium ${viewport.width} x ${viewport.height}; median of ${runs} runs, min–max; ` +
       `taps held ${tapHoldMs} ms, timed from their release)`,
@@ -329,33 +424,11 @@ try {
   for (const rate of cpuRates) {
     const startup = await startupRuns(browser, baseURL, rate);
     if (rate === 1) scripts = startup.scripts;
-    const kinds = startup.kinds;
     if (startup.retaken > 0) say(`  (CPU ${rate}x: ${startup.retaken} runs taken again, the slow-down not having reached a start)`);
-    const painted = (kind) => kinds[kind].map((start) => start.painted);
-    const lcp = (kind) => figure(kinds[kind].map((start) => start.lcp));
-    /** The app's long tasks in each start (the browser's own are counted beside). */
-    const appsLongTasks = (start) => start.longTasks.filter((task) => !task.browsers);
-    const tasks = (kind) => {
-      const apps = kinds[kind].map(appsLongTasks);
-      const browsers = kinds[kind].flatMap((start) => start.longTasks.filter((task) => task.browsers));
-      const longest = Math.max(0, ...apps.flat().map((task) => task.ms));
-      return (
-        `long tasks over ${longTaskMs} ms before it: ${median(apps.map((t) => t.length))} (longest ${longest.toFixed(0)} ms)` +
-        (browsers.length ? `; the browser's own, with no script and no drawing: ${browsers.map((task) => task.ms.toFixed(0)).join(', ')} ms` : '')
-      );
-    };
-    const installedGoal = goals.installedStart[rate];
     say(
-      `  CPU ${rate}x`,
-      `    installed app, later start, menu painted:  ${figure(painted('installed'))}   LCP ${lcp('installed')}` +
-        `   goal < ${installedGoal} ms` + check(median(painted('installed')) < installedGoal, `installed start ${rate}x < ${installedGoal} ms`),
-      `        ${tasks('installed')}` +
-        check(rate === 1 || kinds.installed.every((start) => appsLongTasks(start).length === 0), `no long task at ${rate}x`),
-      `    network later start, menu painted:         ${figure(painted('network'))}   LCP ${lcp('network')}`,
-      `        ${tasks('network')}`,
-      `    first start, menu painted:                 ${figure(painted('first'))}   LCP ${lcp('first')}` +
-        check(rate !== 1 || median(painted('first')) < goals.firstStart, `first start < ${goals.firstStart} ms`),
-      `        ${tasks('first')}`,
+      ...(startup.gaveUp
+        ? [`  CPU ${rate}x`, `    start-up not measured: the slow-down did not hold in ${startup.retaken} runs` + check(false, `start-up measured at ${rate}x`)]
+        : startupLines(rate, startup)),
     );
     for (const [screen, play] of [
       ['learn grid', learnTaps],
@@ -365,8 +438,9 @@ try {
       const repeatedGoal = goals.repeatedTap[rate];
       say(
         `    ${screen}, tap to sound start: first tap of the screen ${figure(taps.first)}` +
+          (rate === 1 ? `   goal < ${goals.firstTap} ms` : '') +
           check(rate !== 1 || median(taps.first) < goals.firstTap, `${screen} first tap < ${goals.firstTap} ms`),
-        `        a sound not heard before ${figure(taps.newSound)}, repeated ${figure(taps.repeated)}` +
+        `        a sound not heard before ${figure(taps.newSound)}, repeated ${figure(taps.repeated)}   goal < ${repeatedGoal} ms` +
           check(median(taps.repeated) < repeatedGoal, `${screen} repeated tap ${rate}x < ${repeatedGoal} ms`),
         `        then the output latency of the running audio: ${figure(taps.latency)}`,
       );
@@ -385,11 +459,38 @@ try {
 const suiteBrowser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const lines = await suiteLines(suiteBrowser, baseURL);
-  console.log(lines.join('\n'));
+  say(...lines);
   // A suite marks a missed goal on its own line.
   missed.push(...lines.filter((line) => line.includes('MISSED')).map((line) => line.replace('MISSED', '').trim()));
-  console.log(missed.length === 0 ? 'All goals met.' : `Goals missed: ${missed.join('; ')}.`);
+  say(missed.length === 0 ? 'All goals met.' : `Goals missed: ${missed.join('; ')}.`);
+  finished = true;
 } finally {
   await suiteBrowser.close();
   server.httpServer.close();
+}
+
+/**
+ * Writes what was printed to bench/RESULTS.md under the date and the machine it ran on; a run that
+ * stopped part way says so.
+ */
+function writeResults() {
+  const cpus = os.cpus();
+  const machine =
+    `${cpus[0]?.model ?? 'unknown CPU'} × ${cpus.length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GB, ` +
+    `${os.type()} ${os.release()}, Chromium ${chromiumVersion}; load average ${loadAtStart.toFixed(1)} at the start, ` +
+    `${os.loadavg()[0].toFixed(1)} at the end`;
+  const note = process.env.BENCH_NOTE ? `\n${process.env.BENCH_NOTE}\n` : '';
+  const text = [
+    '# Benchmark results',
+    '',
+    `Written by \`npm run bench\` on ${startedAt.toISOString().slice(0, 16).replace('T', ' ')} UTC.`,
+    `Machine: ${machine}.`,
+    note,
+    finished ? '' : '**The run stopped before its end: the figures below are only those taken.**\n',
+    '```text',
+    ...printed,
+    '```',
+    '',
+  ].join('\n');
+  writeFileSync(new URL('RESULTS.md', import.meta.url), text.replace(/\n{3,}/g, '\n\n'));
 }

@@ -1,20 +1,11 @@
 // Tap to the frame that shows the answer, in the twin, sequence and bubble games.
-import { cpuRates, figure, throttleCpu } from './lib.mjs';
+import { animationFrames, cpuRates, figure, nextLog, openFromMenu, picturesShown, screenRoot as screenOf, throttleCpu } from './lib.mjs';
 
-/** The app's screen element, inside the app frame. */
-const screenOf = (tag) => `document.querySelector('my-app').shadowRoot.querySelector('${tag}').shadowRoot`;
-
-async function openGame(page, baseURL, menuName) {
+async function openGame(page, baseURL, menuName, tag) {
   await page.goto(baseURL);
-  const item = page.getByRole('button', { name: menuName, exact: true });
-  await item.waitFor();
-  while (!(await item.evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth + 1))) {
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.waitForTimeout(800);
-  }
-  await item.click();
-  await page.getByRole('button', { name: 'Home', exact: true }).waitFor();
+  await openFromMenu(page, menuName);
   await page.waitForLoadState('networkidle');
+  await picturesShown(page, tag);
 }
 
 /**
@@ -32,16 +23,22 @@ async function tapToFrame(page, tag, selector, shown) {
     return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
   }})(${screenOf(tag)}, ${JSON.stringify(selector)})`);
   await page.mouse.click(box.x, box.y);
-  return page.evaluate(
-    `new Promise((resolve) => {
+  const ms = await page.evaluate(
+    `new Promise((resolve, reject) => {
+      let framesLeft = 600;
       const check = (now) => {
         const root = ${screenOf(tag)};
         if (window.__tapAt !== undefined && (${shown})(root)) resolve(now - window.__tapAt);
+        else if (--framesLeft === 0) reject(new Error('the tap never showed: ' + ${JSON.stringify(JSON.stringify(selector))}));
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     })`,
   );
+  // The screen ignores a tap that goes down before its last change has been drawn and a later
+  // frame has begun: the next tap waits for both.
+  await animationFrames(page, 2);
+  return ms;
 }
 
 async function pairTaps(page) {
@@ -80,6 +77,7 @@ async function sequenceTaps(page) {
     })()`);
     const tile = `button.tile:nth-child(${right + 1})`;
     // Shown once the gap's own picture has loaded and the tile is empty.
+    const nextRound = nextLog(page, '_generateSequence Start');
     times.push(
       await tapToFrame(
         page,
@@ -88,24 +86,25 @@ async function sequenceTaps(page) {
         `(root) => !root.querySelector('${tile} img') && [...root.querySelectorAll('.run img')].every((img) => img.alt !== 'Question mark' && img.complete)`,
       ),
     );
-    await page.waitForTimeout(3300);
+    await nextRound;
+    await picturesShown(page, 'sequence-screen');
   }
   return times;
 }
 
 const games = [
-  ['find the twin, tap to card gone', 'Find the Twin', pairTaps],
-  ['bubbles, tap to bubble popped', 'Bubbles', bubbleTaps],
-  ['sequence, tap to gap filled', 'Sequence', sequenceTaps],
+  ['find the twin, tap to card gone', 'Find the Twin', 'pair-screen', pairTaps],
+  ['bubbles, tap to bubble popped', 'Bubbles', 'game-screen', bubbleTaps],
+  ['sequence, tap to gap filled', 'Sequence', 'sequence-screen', sequenceTaps],
 ];
 
 export default async function tapGames({ browser, baseURL }) {
   const lines = ['Tap games (800 x 380, tap to the frame that shows it; median, min–max)'];
-  for (const [label, menuName, play] of games) {
+  for (const [label, menuName, tag, play] of games) {
     for (const rate of cpuRates) {
       const context = await browser.newContext({ viewport: { width: 800, height: 380 }, serviceWorkers: 'block' });
       const page = await context.newPage();
-      await openGame(page, baseURL, menuName);
+      await openGame(page, baseURL, menuName, tag);
       const session = await throttleCpu(page, rate);
       const times = await play(page);
       await session.detach();

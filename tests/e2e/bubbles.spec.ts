@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { expectNothingAfterClose, logCount, namesOf, openGame, playCount, playsOf, rightSound, tapOn, voice } from './tap_game_helpers';
+import { openActivity } from './open_activity';
+import { expectNothingAfterClose, logCount, namesOf, playCount, playsOf, rightSound, tapOn, voice } from './tap_game_helpers';
 
 const wrongSound = 'assets/sounds/wrong.mp3';
 const blast = 'assets/sounds/game/blast.mp3';
@@ -17,7 +18,7 @@ async function popped(page: Page): Promise<string[]> {
 }
 
 async function openBubbles(app: App, page: Page): Promise<string[]> {
-  await openGame(app, page, 'Bubbles');
+  await openActivity(app, page, 'Bubbles');
   await expect(page.getByRole('heading', { name: 'Click in sequence' })).toBeVisible();
   await expect(bubbles(page)).toHaveCount(10);
   return namesOf(bubbles(page));

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type App } from './fixtures';
-import { openGame } from './tap_game_helpers';
+import { openActivity } from './open_activity';
 import { pngPixels } from './tracing_helpers';
 
 /** A point on a colouring picture, in the picture's own pixels. */
@@ -8,7 +8,7 @@ export type PicturePoint = readonly [number, number];
 
 /** Opens the colouring list from the menu on a held clock. */
 export async function openColorList(app: App, page: Page): Promise<void> {
-  await openGame(app, page, 'Coloring');
+  await openActivity(app, page, 'Coloring');
   await expect(app.button('Picture 1')).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App, type SoundEvent } from './fixtures';
+import { openActivity } from './open_activity';
 import { databaseFile, serveDatabase, tables } from './content_db';
 import { recordSpeech, speechCancels, spoken } from './speech_helpers';
 
@@ -8,10 +9,7 @@ const background = (n: number): string => `assets/images/count/imgCountBg/counti
 
 /** Opens the counting book from the menu with the clock held still, once its strip is drawn. */
 async function openCount(app: App, page: Page, lastNumber = '20'): Promise<void> {
-  await page.clock.install();
-  await app.open();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
-  await app.menuItem('Count').click();
+  await openActivity(app, page, 'Count');
   await expect(strip(page).getByRole('button', { name: lastNumber, exact: true })).toBeAttached();
 }
 
@@ -217,10 +215,7 @@ test.describe('with other content', () => {
   }
 
   async function openWith(app: App, page: Page, lastNumber: string): Promise<void> {
-    await page.clock.install();
-    await app.open('', { waitForMenu: false });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
-    await app.menuItem('Count').click();
+    await openActivity(app, page, 'Count', { waitForMenu: false });
     await expect(stripItem(page, Number(lastNumber))).toBeAttached();
   }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type App } from './fixtures';
+import { openActivity } from './open_activity';
 
 export const rewardSound = 'assets/sounds/matching/intelligent.mp3';
 export const buzzSound = 'assets/sounds/quiz/wrong_answer.mp3';
@@ -10,21 +11,9 @@ export async function now(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
-/** Opens a game from the home menu, paging along as a child would, with the clock held still. */
+/** Opens a drag game from the home menu with the clock held still, and waits for its tiles. */
 export async function openGame(app: App, page: Page, name: string, tag: string): Promise<Locator> {
-  await page.clock.install();
-  await app.open();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
-  const onScreen = (): Promise<boolean> =>
-    app.menuItem(name).evaluate((item) => {
-      const box = item.getBoundingClientRect();
-      return box.left >= 0 && box.right <= window.innerWidth + 1;
-    });
-  while (!(await onScreen())) {
-    await app.button('Next').click();
-    await page.clock.runFor(1000);
-  }
-  await app.menuItem(name).click();
+  await openActivity(app, page, name);
   const screen = page.locator(tag);
   await expect(screen.locator('[data-tile]').first()).toBeVisible();
   return screen;

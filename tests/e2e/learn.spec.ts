@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, backgroundMusic, type App, type SoundEvent } from './fixtures';
+import { openActivity } from './open_activity';
 
 const song = 'assets/sounds/learn/numbers_count_song.mp3';
 const voice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
@@ -15,15 +16,15 @@ async function now(page: Page): Promise<number> {
  * the music off on the home screen), and holds the clock still.
  */
 async function openLearn(app: App, page: Page, { soundOff = false } = {}): Promise<void> {
-  await page.clock.install();
-  await app.open();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
-  await expect.poll(() => app.musicPlaying()).toBe(true);
-  if (soundOff) {
-    await app.button('Music on').click();
-    expect(await app.musicPlaying()).toBe(false);
-  }
-  await app.menuItem('Learn').click();
+  await openActivity(app, page, 'Learn', {
+    onMenu: async () => {
+      await expect.poll(() => app.musicPlaying()).toBe(true);
+      if (soundOff) {
+        await app.button('Music on').click();
+        expect(await app.musicPlaying()).toBe(false);
+      }
+    },
+  });
   await expect(app.button('20')).toBeVisible();
 }
 

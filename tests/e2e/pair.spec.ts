@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { expectNothingAfterClose, logCount, namesOf, openGame, playCount, playsOf, rightSound, tapOn, voice } from './tap_game_helpers';
+import { openActivity } from './open_activity';
+import { expectNothingAfterClose, logCount, namesOf, playCount, playsOf, rightSound, tapOn, voice } from './tap_game_helpers';
 
 const touchSound = 'assets/sounds/touch.mp3';
 
@@ -19,7 +20,7 @@ async function board(page: Page): Promise<(string | null)[]> {
 }
 
 async function openPairs(app: App, page: Page): Promise<string[]> {
-  await openGame(app, page, 'Find the Twin');
+  await openActivity(app, page, 'Find the Twin');
   await expect(cards(page)).toHaveCount(20);
   return namesOf(cards(page));
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { openGame, plays } from './practice_spot_it_helpers';
+import { openActivity } from './open_activity';
+import { plays } from './practice_spot_it_helpers';
 
 const cheer = 'assets/sounds/quiz/right_answer.mp3';
 const buzzer = 'assets/sounds/wrong.mp3';
@@ -13,7 +14,8 @@ interface Board {
 }
 
 async function openPractice(app: App, page: Page): Promise<void> {
-  await openGame(app, page, 'Count It', 'practice-screen');
+  await openActivity(app, page, 'Count It');
+  await expect(page.locator('practice-screen')).toHaveCount(1);
   await expect(page.getByRole('heading', { name: 'Count The Objects' })).toBeVisible();
 }
 

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
+import { openActivity } from './open_activity';
 import { fillCount, openColorCanvas, pictureReady, touchPicture } from './coloring_helpers';
 import { recordSpeech, spoken } from './speech_helpers';
-import { openGame, playsOf, rightSound, voice } from './tap_game_helpers';
+import { playsOf, rightSound, voice } from './tap_game_helpers';
 
 /**
  * The second tap of a quick double tap goes down before what the first one revealed has been
@@ -40,7 +41,7 @@ const cases: Case[] = [
   {
     name: "an activity's home button closes it and no more",
     async open(app, page) {
-      await openGame(app, page, 'Quiz');
+      await openActivity(app, page, 'Quiz');
       return app.button('Home');
     },
     async check(app, page) {
@@ -111,7 +112,7 @@ const cases: Case[] = [
   {
     name: 'the right count answers the question shown and not the next',
     async open(app, page) {
-      await openGame(app, page, 'Count It');
+      await openActivity(app, page, 'Count It');
       return app.button(await rightCount(page));
     },
     async check(app) {
@@ -126,7 +127,7 @@ const cases: Case[] = [
   {
     name: 'the right tile fills the gap without a buzz',
     async open(app, page) {
-      await openGame(app, page, 'Sequence');
+      await openActivity(app, page, 'Sequence');
       const run = await page.locator('sequence-screen .run img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
       const gap = run.indexOf('Question mark');
       const missing = gap === 0 ? Number(run[1]) - 1 : Number(run[gap - 1]) + 1;
@@ -144,7 +145,7 @@ const cases: Case[] = [
   {
     name: 'bubble 1 pops without a buzz',
     async open(app, page) {
-      await openGame(app, page, 'Bubbles');
+      await openActivity(app, page, 'Bubbles');
       return page.locator('game-screen button.bubble[aria-label="1"]');
     },
     async check(app) {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
+import { openActivity } from './open_activity';
 
 const rightSound = 'assets/sounds/quiz/right_answer.mp3';
 const wrongSound = 'assets/sounds/quiz/wrong_answer.mp3';
@@ -11,10 +12,7 @@ interface Shown {
 }
 
 async function openQuiz(app: App, page: Page): Promise<void> {
-  await page.clock.install();
-  await app.open();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
-  await app.menuItem('Quiz').click();
+  await openActivity(app, page, 'Quiz');
   await expect(page.getByRole('heading', { name: /^Touch \d+$/ })).toBeVisible();
 }
 

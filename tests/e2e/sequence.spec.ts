@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { expectNothingAfterClose, logCount, namesOf, openGame, playCount, playsOf, rightSound, tapOn, voice } from './tap_game_helpers';
+import { openActivity } from './open_activity';
+import { expectNothingAfterClose, logCount, namesOf, playCount, playsOf, rightSound, tapOn, voice } from './tap_game_helpers';
 
 const prompt = 'assets/sounds/sequence/completepatt.mp3';
 const wrongSound = 'assets/sounds/quiz/wrong_answer.mp3';
@@ -29,7 +30,7 @@ function missingNumber(round: Round): string {
 }
 
 async function openSequence(app: App, page: Page): Promise<Round> {
-  await openGame(app, page, 'Sequence');
+  await openActivity(app, page, 'Sequence');
   await expect(tiles(page)).toHaveCount(4);
   return shown(page);
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { now, openGame, plays } from './practice_spot_it_helpers';
+import { openActivity } from './open_activity';
+import { now, plays } from './practice_spot_it_helpers';
 
 const crack = 'assets/sounds/spotit/egg_crack.mp3';
 const cheer = 'assets/sounds/quiz/right_answer.mp3';
@@ -16,7 +17,8 @@ interface Scene {
 }
 
 async function openSpotIt(app: App, page: Page): Promise<void> {
-  await openGame(app, page, 'Spot It', 'spot-it-screen');
+  await openActivity(app, page, 'Spot It');
+  await expect(page.locator('spot-it-screen')).toHaveCount(1);
   await expect(page.getByRole('img', { name: /^Find \d+$/ })).toBeVisible();
 }
 

@@ -4,30 +4,6 @@ import { backgroundMusic, expect, type App } from './fixtures';
 export const rightSound = 'assets/sounds/quiz/right_answer.mp3';
 export const voice = (n: number | string): string => `assets/sounds/learn/n_${n}.mp3`;
 
-/**
- * Opens a game from the home menu with the page's clock installed and held still, paging the menu
- * along as a child would until the game's picture is on screen.
- */
-export async function openGame(app: App, page: Page, menuName: string): Promise<void> {
-  await page.clock.install();
-  await app.open();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
-  const item = app.menuItem(menuName);
-  while (!(await onScreen(item))) {
-    await app.button('Next').click();
-    await page.clock.runFor(1000);
-  }
-  await item.click();
-  await expect(app.button('Home')).toBeVisible();
-}
-
-async function onScreen(locator: Locator): Promise<boolean> {
-  return locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    return box.left >= 0 && box.right <= window.innerWidth + 1;
-  });
-}
-
 /** The urls of the effect sounds and voices started so far, oldest first (the music aside). */
 export async function playsOf(app: App): Promise<string[]> {
   return (await app.sounds()).filter((sound) => sound.event === 'play' && sound.url !== backgroundMusic).map((sound) => sound.url);

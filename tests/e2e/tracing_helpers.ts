@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type App } from './fixtures';
+import { openActivity } from './open_activity';
 
 export const voice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
 
@@ -10,10 +11,7 @@ export function argb([r, g, b, a]: readonly number[]): number {
 
 /** Opens the tracing list from the menu on a held clock. */
 export async function openList(app: App, page: Page): Promise<void> {
-  await page.clock.install();
-  await app.open();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
-  await app.menuItem('Tracing').click();
+  await openActivity(app, page, 'Tracing');
   await expect(app.button('Number 1')).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
+import { openActivity } from './open_activity';
 
 const voice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
 const numbers = Array.from({ length: 20 }, (_, i) => i + 1);
@@ -68,8 +69,7 @@ function inside(inner: Box, outer: Box, slack = 0.5): boolean {
 }
 
 async function openLearn(app: App, page: Page): Promise<void> {
-  await app.open();
-  await app.menuItem('Learn').click();
+  await openActivity(app, page, 'Learn', { heldClock: false });
   await expect(page.locator('learn-screen .grid button')).toHaveCount(20);
   await picturesLoaded(page.locator('learn-screen'));
 }

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, backgroundMusic, type App } from './fixtures';
+import { openActivity } from './open_activity';
 
 const voice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
 
 async function openWrite(app: App, page: Page): Promise<Locator> {
-  await app.open();
-  await app.menuItem('Write').click();
+  await openActivity(app, page, 'Write', { heldClock: false });
   const board = page.getByRole('textbox', { name: 'Writing board' });
   await expect(board).toBeVisible();
   return board;

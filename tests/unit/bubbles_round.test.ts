@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { drawBubbles, popBubble, type GameNumbersData } from '../../src/ui/gamescreen/bubble_set';
 import { brokenSources, keepOrder } from './pinned_random';
+import { seeded } from '../seeded_random';
 
 const oneToTen = Array.from({ length: 10 }, (_, i) => i + 1);
 const numbers = (bubbles: GameNumbersData[]): number[] => bubbles.map((b) => b.number);
@@ -9,8 +10,9 @@ const at = (bubbles: GameNumbersData[], n: number): number => bubbles.findIndex(
 describe('drawBubbles', () => {
   it('gives bubbles 1 to 10, all visible and only 1 enabled, in orders that vary, over many draws', () => {
     const firstCell = new Set<number>();
+    const random = seeded(1);
     for (let draw = 0; draw < 2000; draw++) {
-      const bubbles = drawBubbles(Math.random);
+      const bubbles = drawBubbles(random);
       expect([...numbers(bubbles)].sort((a, b) => a - b)).toEqual(oneToTen);
       expect(bubbles.every((b) => b.isVisible)).toBe(true);
       expect(bubbles.filter((b) => b.isEnabled).map((b) => b.number)).toEqual([1]);
@@ -28,7 +30,7 @@ describe('drawBubbles', () => {
 
 describe('popBubble', () => {
   it('pops only the next number, says where the one after stands and clears the set at 10', () => {
-    const bubbles = drawBubbles(Math.random);
+    const bubbles = drawBubbles(seeded(2));
     const snapshot = (): string => JSON.stringify(bubbles);
 
     const before = snapshot();
@@ -49,6 +51,6 @@ describe('popBubble', () => {
   });
 
   it('ignores a tap outside the set', () => {
-    expect(popBubble(drawBubbles(Math.random), 10)).toEqual({ popped: false });
+    expect(popBubble(drawBubbles(seeded(3)), 10)).toEqual({ popped: false });
   });
 });

@@ -9,6 +9,7 @@ import { elasticIn } from '../../src/ui/common/shake';
 import { elasticOut } from '../../src/ui/common/motion';
 import { slidePosition } from '../../src/ui/trainscreen/train_slide';
 import { pinned } from './pinned_random';
+import { seeded } from '../seeded_random';
 
 const draws = 3000;
 
@@ -23,8 +24,9 @@ describe('reservoir sampling and shuffling', () => {
   it('gives every set of three about equally often', () => {
     const counts = new Map<string, number>();
     const items = ['a', 'b', 'c', 'd', 'e'];
+    const random = seeded(1);
     for (let i = 0; i < draws * 3; i++) {
-      const set = reservoirSample(items, 3, Math.random).sort().join('');
+      const set = reservoirSample(items, 3, random).sort().join('');
       counts.set(set, (counts.get(set) ?? 0) + 1);
     }
     expect(counts.size).toBe(10);
@@ -33,7 +35,8 @@ describe('reservoir sampling and shuffling', () => {
 
   it('shuffles into every order and keeps a broken source inside the list', () => {
     const orders = new Set<string>();
-    for (let i = 0; i < 600; i++) orders.add(shuffled([1, 2, 3], Math.random).join(''));
+    const random = seeded(2);
+    for (let i = 0; i < 600; i++) orders.add(shuffled([1, 2, 3], random).join(''));
     expect(orders.size).toBe(6);
     for (const broken of [() => 1, () => -3, () => Number.NaN]) expect(shuffled([1, 2, 3], broken).sort()).toEqual([1, 2, 3]);
   });
@@ -42,8 +45,9 @@ describe('reservoir sampling and shuffling', () => {
 describe('the drag games deal their rounds', () => {
   it('matching: three distinct numbers, 1 to 3 on their own places, the boxes in an independent order', () => {
     const boxOrders = new Set<string>();
+    const random = seeded(3);
     for (let i = 0; i < draws; i++) {
-      const { roundNumbers, roundImages } = drawMatchingRound(Math.random);
+      const { roundNumbers, roundImages } = drawMatchingRound(random);
       expect(new Set(roundNumbers).size).toBe(3);
       for (const [place, key] of roundNumbers.entries()) {
         expect(Number(key) >= 1 && Number(key) <= 20).toBe(true);
@@ -72,8 +76,9 @@ describe('the drag games deal their rounds', () => {
 
   it('train: four distinct objects, the first four names on their own places, and the train asks for each once', () => {
     const first = ['apple', 'ball', 'balloon', 'banana'];
+    const random = seeded(4);
     for (let i = 0; i < draws; i++) {
-      const { roundObjects, wagonItems } = drawTrainRound(Math.random);
+      const { roundObjects, wagonItems } = drawTrainRound(random);
       expect(new Set(roundObjects).size).toBe(4);
       for (const [place, name] of roundObjects.entries()) {
         expect(objectImages.has(name)).toBe(true);
@@ -84,7 +89,7 @@ describe('the drag games deal their rounds', () => {
   });
 
   it('train: the waiting object is the first not loaded, and none once all are', () => {
-    const { wagonItems } = drawTrainRound(Math.random);
+    const { wagonItems } = drawTrainRound(seeded(5));
     expect(waitingObject(wagonItems)).toBe(wagonItems[0]);
     wagonItems[0].isPlaced = true;
     expect(waitingObject(wagonItems)).toBe(wagonItems[1]);

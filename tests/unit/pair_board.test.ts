@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PairData, cardsLeft, drawPairNumbers, judgePairTap } from '../../src/ui/pairscreen/pair_board';
 import { brokenSources, keepOrder } from './pinned_random';
+import { seeded } from '../seeded_random';
 
 const oneToTen = Array.from({ length: 10 }, (_, i) => i + 1);
 const sorted = (numbers: number[]): number[] => [...numbers].sort((a, b) => a - b);
@@ -9,8 +10,9 @@ describe('drawPairNumbers', () => {
   it('puts each number 1 to 10 once in the top two rows and once in the bottom two, over many draws', () => {
     const firstCard = new Set<number>();
     let halvesDiffer = 0;
+    const random = seeded(1);
     for (let draw = 0; draw < 2000; draw++) {
-      const board = drawPairNumbers(Math.random);
+      const board = drawPairNumbers(random);
       expect(board).toHaveLength(20);
       expect(sorted(board.slice(0, 10))).toEqual(oneToTen);
       expect(sorted(board.slice(10))).toEqual(oneToTen);

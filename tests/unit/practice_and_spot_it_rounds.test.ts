@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pinned, toward } from './pinned_random';
+import { seeded } from '../seeded_random';
 import { generatePractice, objectPicture } from '../../src/ui/practicescreen/practice_question';
 import { emptyStars, fillNextStar, filledStars, generateNumbers, judgeTap } from '../../src/ui/spotit/spot_it_question';
 import { shuffled } from '../../src/utils/random_draws';
@@ -11,8 +12,9 @@ describe('generatePractice', () => {
     const counts = new Set<number>();
     const rightPlaces = new Set<number>();
     let twenties = 0;
+    const random = seeded(1);
     for (let draw = 0; draw < 4000; draw++) {
-      const { objectCount, answerList } = generatePractice(Math.random);
+      const { objectCount, answerList } = generatePractice(random);
       expect(Number.isInteger(objectCount) && objectCount >= 0 && objectCount <= 19).toBe(true);
       counts.add(objectCount);
       expect(answerList).toHaveLength(4);
@@ -76,8 +78,9 @@ describe('generateNumbers', () => {
   it('over many draws: four distinct numbers from 1 to 20, exactly one of them right and asked, in every place', () => {
     const asked = new Set<number>();
     const rightPlaces = new Set<number>();
+    const random = seeded(2);
     for (let draw = 0; draw < 4000; draw++) {
-      const { askedNumber, answerNumbersList } = generateNumbers(Math.random);
+      const { askedNumber, answerNumbersList } = generateNumbers(random);
       const numbers = answerNumbersList.map((answer) => answer.number);
       expect(numbers).toHaveLength(4);
       expect(new Set(numbers).size).toBe(4);
@@ -125,8 +128,9 @@ describe('spot-it stars and taps', () => {
 describe('shuffle', () => {
   it('gives every order of three about equally often', () => {
     const orders = new Map<string, number>();
+    const random = seeded(3);
     for (let draw = 0; draw < 6000; draw++) {
-      const key = shuffled([1, 2, 3], Math.random).join('');
+      const key = shuffled([1, 2, 3], random).join('');
       orders.set(key, (orders.get(key) ?? 0) + 1);
     }
     expect(orders.size).toBe(6);

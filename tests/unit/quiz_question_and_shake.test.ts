@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { brokenSources, pinned, toward } from './pinned_random';
+import { seeded } from '../seeded_random';
 import { drawQuestion } from '../../src/ui/quizscreen/quiz_question';
 import { Shake, elasticIn } from '../../src/ui/common/shake';
 import { RandomInt } from '../../src/utils/random_int';
@@ -9,8 +10,9 @@ describe('drawQuestion', () => {
   it('gives three distinct numbers from 1 to 19 and asks one of them, over many draws', () => {
     const seen = new Set<number>();
     const askedAt = new Set<number>();
+    const random = seeded(1);
     for (let draw = 0; draw < 2000; draw++) {
-      const { answerList, questionNumber } = drawQuestion(Math.random);
+      const { answerList, questionNumber } = drawQuestion(random);
       expect(answerList).toHaveLength(3);
       expect(new Set(answerList).size).toBe(3);
       for (const n of answerList) {

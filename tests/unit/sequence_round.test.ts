@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { drawSequenceRound, isRightTile, missingIndex } from '../../src/ui/sequencescreen/sequence_round';
 import { brokenSources, keepOrder, pinned, toward } from './pinned_random';
+import { seeded } from '../seeded_random';
 
 describe('drawSequenceRound', () => {
   it('makes a run of three from 2-3-4 to 17-18-19 with one right tile among four, over many draws', () => {
@@ -8,8 +9,9 @@ describe('drawSequenceRound', () => {
     const missingAt = new Set<number>();
     const rightTileAt = new Set<number>();
     const draws = 8000;
+    const random = seeded(1);
     for (let draw = 0; draw < draws; draw++) {
-      const { start, missing, sequenceNumberList: run, answerList: tiles } = drawSequenceRound(Math.random);
+      const { start, missing, sequenceNumberList: run, answerList: tiles } = drawSequenceRound(random);
       expect(run.map((r) => r.number)).toEqual([start + 1, start + 2, start + 3]);
       expect(start >= 1 && start <= 16).toBe(true);
       starts.set(start, (starts.get(start) ?? 0) + 1);
@@ -55,7 +57,7 @@ describe('drawSequenceRound', () => {
 
 describe('isRightTile', () => {
   it('is right only while the run still misses that number', () => {
-    const { sequenceNumberList: run, answerList: tiles, missing } = drawSequenceRound(Math.random);
+    const { sequenceNumberList: run, answerList: tiles, missing } = drawSequenceRound(seeded(2));
     const right = run[missing];
     expect(missingIndex(run)).toBe(missing);
     right.isMissing = false;
