@@ -1,7 +1,5 @@
 import firstMenuRows from 'virtual:first-menu-rows';
 import './fonts.css';
-import { DataBaseHelper } from './database/database_helper';
-import { sqlEngine } from './database/sql_engine';
 import { main } from './main';
 import { registerServiceWorker, takeScreenToReopen } from './platform/offline';
 import { AppNavigator } from './ui/common/navigator';
@@ -13,8 +11,7 @@ void document.fonts.load('16px MochiyPop').catch(() => undefined);
 // The menu's first page comes with the build, and the home screen opens SQLite once it is on screen.
 // A build without those rows waits on the engine and database for its menu: both start now.
 if (firstMenuRows.length === 0) {
-  void sqlEngine().catch(() => undefined);
-  void DataBaseHelper.instance.db.catch(() => undefined);
+  void import('./database/database_helper').then(({ DataBaseHelper }) => DataBaseHelper.instance.db).catch(() => undefined);
 }
 void main();
 // iOS Safari follows neither the viewport nor `touch-action` on a pinch; its gesture events stop it.

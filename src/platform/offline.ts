@@ -52,18 +52,19 @@ const reopenKey = 'tallykin:reopen';
 const reloadQuietMs = 30_000;
 
 /**
- * A screen's code failed to load: most likely a newer version has replaced the files this page came
- * with. Screens are opened from the menu, so nothing is lost by loading that version now; the
- * screen opens once it has started (`takeScreenToReopen`). While the server cannot be reached
- * nothing changes, and the next tap tries again.
+ * Code failed to load: most likely a newer version has replaced the files this page came with.
+ * Screens are opened from the menu, so nothing is lost by loading that version now; the screen that
+ * was asked for (`route`; none for the menu's own code) opens once it has started
+ * (`takeScreenToReopen`). While the server cannot be reached nothing changes, and the next try
+ * tries again.
  */
-export async function reloadForMissingCode(route: string): Promise<void> {
+export async function reloadForMissingCode(route?: string): Promise<void> {
   try {
     if (Date.now() - Number(sessionStorage.getItem(reloadedAtKey) ?? 0) < reloadQuietMs) return;
     const page = await fetch('./', { cache: 'no-store' });
     if (!page.ok) return;
     sessionStorage.setItem(reloadedAtKey, String(Date.now()));
-    sessionStorage.setItem(reopenKey, route);
+    if (route) sessionStorage.setItem(reopenKey, route);
   } catch (error) {
     Debug.printLog(`reloadForMissingCode==>> ${String(error)}`);
     return;

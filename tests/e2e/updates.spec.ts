@@ -90,6 +90,24 @@ test.describe('without the offline copy', () => {
     expect(await marks(page)).toEqual({ __TALLYKIN_BUILD__: 'next', __TALLYKIN_QUIZ_BUILD__: 'next' });
   });
 
+  test("the menu whose database code a deploy took away before it arrived reads its rows in the new version", async ({ app, page }) => {
+    // The first page is drawn from the build's rows; the database's code is held back until the deploy.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/database_helper-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(host.url);
+    await expect(app.menuItem('Learn')).toBeVisible();
+    host.deploy(nextVersion);
+    release();
+    await expect.poll(() => marks(page).catch(() => ({})), { timeout: 30_000 }).toEqual({ __TALLYKIN_BUILD__: 'next' });
+    // The whole menu, past its first page, comes from SQLite.
+    await expect(app.menuItem('Sorting')).toBeAttached();
+    expect(app.logs.some((line) => line.startsWith('_getCategoryData==>> '))).toBe(true);
+  });
+
   test('a screen that cannot load while the server is out of reach leaves the menu as it is; a later tap opens it', async ({ app, page, context }) => {
     await page.goto(host.url);
     // The whole menu, read from SQLite, before the network goes.

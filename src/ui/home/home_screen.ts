@@ -1,9 +1,9 @@
 import { LitElement, css, html, nothing } from 'lit';
 import firstMenuRows from 'virtual:first-menu-rows';
-import { DataBaseHelper } from '../../database/database_helper';
 import { GamesCategoryTable } from '../../database/tables/games_category_table';
 import { Languages } from '../../localization/language/languages';
 import type { LifecycleState } from '../../platform/lifecycle';
+import { reloadForMissingCode } from '../../platform/offline';
 import { Platform } from '../../platform/platform_detection';
 import type { RatePrompt } from '../../platform/rate_prompt';
 import { services } from '../../platform/services';
@@ -177,14 +177,27 @@ export class HomeScreen extends LitElement {
     this.scope.load('_getCategoryData', () => this.readMenuRows(), (list) => this.applyMenuRows(list));
   }
 
-  /** The menu's rows from SQLite; a failed read shows the controls and is tried again later. */
+  /**
+   * The menu's rows from SQLite; a failed read shows the controls and is tried again later. The
+   * database's code loads here, after the first page is on screen, so the start does not wait for it.
+   */
   private async readMenuRows(): Promise<GamesCategoryTable[]> {
     try {
-      return await DataBaseHelper.instance.getAllGamesCategory();
+      return await (await this.databaseCode()).DataBaseHelper.instance.getAllGamesCategory();
     } catch (error) {
       // The controls work while the menu waits; a failed first download is tried again.
       if (!this.drawing && !this.menuShown) void this.showMenu();
       retryLater(this.scope, this.failedReads++, () => this.readCategoryData());
+      throw error;
+    }
+  }
+
+  /** The database's code; gone from the server, it is most likely a new version's to load. */
+  private async databaseCode(): Promise<typeof import('../../database/database_helper')> {
+    try {
+      return await import('../../database/database_helper');
+    } catch (error) {
+      void reloadForMissingCode();
       throw error;
     }
   }

@@ -1,11 +1,11 @@
 import type { ActivityDescriptor } from '../common/activity_descriptor';
 import { dragGameSounds } from '../common/asset_paths';
-import { objectImages } from './train_round';
+import { objectNames, trainObjectSound } from './train_objects';
 
 export const activity: ActivityDescriptor = {
   route: '/trainScreen',
   tag: 'train-screen',
   load: async () => new (await import('./train_screen')).TrainScreen(),
-  sounds: [...[...objectImages.keys()].map((name) => `assets/sounds/train/${name}.mp3`), ...dragGameSounds],
+  sounds: [...objectNames.map(trainObjectSound), ...dragGameSounds],
   menu: { moveScreen: 'trainScreen', label: 'Train' },
 };

@@ -1,11 +1,8 @@
 import { reservoirSample, shuffled, type RandomSource } from '../../utils/random_draws';
+import { objectNames } from './train_objects';
 
 export const trainCount = 4;
 
-const objectNames = [
-  'apple', 'ball', 'balloon', 'banana', 'butterfly', 'car', 'clock', 'duck',
-  'egg', 'fish', 'flower', 'muffin', 'orange', 'pencil', 'pig', 'pizza',
-];
 const objectPicturePrefix = 'assets/images/train/';
 const objectPictureSuffix = '.webp';
 

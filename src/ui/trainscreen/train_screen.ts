@@ -9,9 +9,9 @@ import { scaledImage } from '../common/scaled_image';
 import { elasticIn } from '../common/shake';
 import { DraggableImagesData, drawTrainRound, objectImages, objectOfPicture, trainCount, waitingObject } from './train_round';
 import { slidePosition, type SlideCurve } from './train_slide';
+import { trainObjectSound } from './train_objects';
 
 /** What an object of the train says when it is picked up. */
-const trainObjectSound = (name: string): string => `assets/sounds/train/${name}.mp3`;
 
 const trainPicture = 'assets/icons/train/train_drag.webp';
 const slideMs = 1000;
