@@ -264,7 +264,9 @@ export class FillPictureView extends LitElement {
     if (this.shapes?.picture !== picture || this.shapes.sx !== sx || this.shapes.sy !== sy) {
       this.shapes = Object.assign(new RegionShapes(picture.regions, sx, sy), { picture });
     }
-    const context = canvas.getContext('2d')!;
+    // A low-latency canvas where the browser has one: a fill reaches the screen as soon as it is
+    // painted, not with the page's next frame (the art over it does not change).
+    const context = canvas.getContext('2d', { desynchronized: true })!;
     if (region !== undefined && !resized) {
       context.fillStyle = argbToCss(picture.colours[region]);
       context.fill(this.shapes.shape(region));
