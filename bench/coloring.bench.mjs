@@ -118,15 +118,21 @@ async function touch(page, box, [px, py], run) {
   await page.getByRole('button', { name: run % 2 ? 'Colour 1' : 'Colour 2', exact: true }).click();
   // The panels repaint in the new colour; let that frame pass first.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  const [latency] = await timedToScreen(page, async () => {
-    const filled = page.evaluate(() => window.__nextFill());
-    await page.mouse.move(box.left + (px + 0.5) * box.scale, box.top + (py + 0.5) * box.scale);
-    await page.mouse.down();
-    await filled;
-    await page.mouse.up();
-    return page.evaluate(() => window.__fills.slice(-1));
-  });
-  await page.evaluate((latency) => (window.__fills.at(-1).latency = latency), latency);
+  const parts = [];
+  const [latency] = await timedToScreen(
+    page,
+    async () => {
+      const filled = page.evaluate(() => window.__nextFill());
+      await page.mouse.move(box.left + (px + 0.5) * box.scale, box.top + (py + 0.5) * box.scale);
+      await page.mouse.down();
+      await filled;
+      await page.mouse.up();
+      return page.evaluate(() => window.__fills.slice(-1));
+    },
+    parts,
+  );
+  const handedOver = parts[0]?.handedOver ?? NaN;
+  await page.evaluate(([latency, handedOver]) => Object.assign(window.__fills.at(-1), { latency, handedOver }), [latency, handedOver]);
 }
 
 /**
@@ -189,6 +195,7 @@ export function report(results, build = 0) {
         }
         lines.push(
           `    ${region.padEnd(28)} ${(seen(fills).length ? figure(seen(fills).map((fill) => fill.latency)) : 'not seen').padEnd(22)} of which the fill ${figure(fills.map((fill) => fill.handling)).padEnd(20)}` +
+            ` to its frame handed over ${(seen(fills).length ? figure(seen(fills).map((fill) => fill.handedOver)) : '-').padEnd(20)}` +
             ` to the page's next frame ${figure(fills.map((fill) => fill.inFrame)).padEnd(20)}` +
             (seen(fills).length < fills.length ? ` (${fills.length - seen(fills).length} not seen on screen within the trace)` : '') +
             verdict,

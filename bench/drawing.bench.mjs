@@ -162,19 +162,24 @@ export async function measure(browser, baseURLs) {
       for (const baseURL of baseURLs) opened.push(await openCanvas(browser, baseURL, rate));
       const boxes = [];
       const onScreen = [];
+      const parts = [];
       for (const { page } of opened) boxes.push(await listenToMoves(page));
       for (let stroke = 0; stroke < strokes; stroke++) {
         for (const [k, { page }] of opened.entries()) {
-          const shown = await timedToScreen(page, async () => {
-            await drawStroke(page, boxes[k], stroke);
-            return page.evaluate(() => window.__inputs.splice(0));
-          });
+          const shown = await timedToScreen(
+            page,
+            async () => {
+              await drawStroke(page, boxes[k], stroke);
+              return page.evaluate(() => window.__inputs.splice(0));
+            },
+            (parts[k] ??= []),
+          );
           (onScreen[k] ??= []).push(...shown);
         }
       }
       const byBuild = [];
       for (const [k, { page }] of opened.entries()) {
-        byBuild.push({ latencies: onScreen[k], ...(await movesMeasured(page)), captures: await captureAndEncode(page) });
+        byBuild.push({ latencies: onScreen[k], parts: parts[k], ...(await movesMeasured(page)), captures: await captureAndEncode(page) });
       }
       results.push({ rate, byBuild });
     } finally {
@@ -188,7 +193,7 @@ export async function measure(browser, baseURLs) {
 export function report(results, build = 0) {
   const lines = ['Drawing on the tracing canvas (phone 800 x 380, installed app)'];
   for (const { rate, byBuild } of results) {
-    const { latencies: all, inFrame, handling, captures } = byBuild[build];
+    const { latencies: all, parts, inFrame, handling, captures } = byBuild[build];
     const latencies = all.filter(Number.isFinite);
     const cpu = rate === 1 ? 'this machine' : `CPU ${rate}x slower`;
     const p95 = percentile(latencies, 0.95);
@@ -199,6 +204,8 @@ export function report(results, build = 0) {
         (latencies.length < all.length ? ` (${all.length - latencies.length} not seen on screen within the trace)` : '') +
         (slow ? `   (goal: median <= ${strokeGoals.median} ms, 95th percentile <= ${strokeGoals.p95} ms)` : '') +
         missed(median(latencies) <= strokeGoals.median && p95 <= strokeGoals.p95),
+      `      of which to the app's answer ${figure(parts.map((part) => part.handled))}, to its frame handed over ` +
+        `${figure(parts.map((part) => part.handedOver))}, the rest waiting for and drawing the display frame`,
       `      the app's own handling of a move: ${figure(handling)}; to the end of the page's next frame: median ${figure(inFrame)}, ` +
         `95th percentile ${percentile(inFrame, 0.95).toFixed(1)} ms`,
       `  capture and PNG encode of a page at 3x, ${cpu}: ${figure(captures.times)}, longest frame meanwhile ${figure(captures.frames)}` +

@@ -74,9 +74,10 @@ const traceCategories = ['blink.user_timing', 'viz', 'cc', 'blink'];
  * low-latency canvas is on screen at the first display frame after the canvas hands its frame over;
  * one drawn in the page's own frame, at the first display frame after the compositor draws the
  * frame committed after it (once active). Returns each input's time from its stamp to that display
- * frame's end, or NaN where the trace shows none.
+ * frame's end, or NaN where the trace shows none; `parts`, when given, takes for each one seen the
+ * times from its stamp to the app's answer and to the hand-over of the frame that carries it.
  */
-export async function timedToScreen(page, act) {
+export async function timedToScreen(page, act, parts) {
   const session = await page.context().newCDPSession(page);
   const events = [];
   session.on('Tracing.dataCollected', ({ value }) => events.push(...value));
@@ -107,12 +108,15 @@ export async function timedToScreen(page, act) {
     const from = toTrace(handled);
     const shown = [];
     const dispatched = firstAfter(dispatches, from);
-    if (dispatched) shown.push(firstAfter(displayed, end(dispatched)));
+    if (dispatched) shown.push([dispatched, firstAfter(displayed, end(dispatched))]);
     const committed = firstAfter(commits, from);
     const active = committed && (firstAfter(activations, committed.ts) ?? committed);
     const drawn = active && firstAfter(draws, end(active));
-    if (drawn) shown.push(firstAfter(displayed, end(drawn)));
-    const first = Math.min(...shown.filter(Boolean).map(end));
-    return Number.isFinite(first) ? (first - toTrace(stamp)) / 1000 : NaN;
+    if (drawn) shown.push([drawn, firstAfter(displayed, end(drawn))]);
+    const [handover, display] = shown.filter(([, frame]) => frame).sort((a, b) => end(a[1]) - end(b[1]))[0] ?? [];
+    if (!display) return NaN;
+    const since = (ts) => (ts - toTrace(stamp)) / 1000;
+    parts?.push({ handled: since(from), handedOver: since(end(handover)) });
+    return since(end(display));
   });
 }
