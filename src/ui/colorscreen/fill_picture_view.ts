@@ -210,6 +210,9 @@ export class FillPictureView extends LitElement {
     const picture = this.picture;
     const canvas = this.renderRoot.querySelector('canvas.fills');
     if (!picture || !canvas || this.state !== 'ready' || event.button !== 0) return;
+    // A touch on the picture is the fill and nothing else: no mouse events after it to select or
+    // focus, so the fill's frame is handed over as soon as it is painted.
+    event.preventDefault();
     const box = canvas.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return;
     const x = Math.floor(((event.clientX - box.left) / box.width) * picture.width);
