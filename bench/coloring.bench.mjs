@@ -122,7 +122,8 @@ async function touch(page, box, [px, py], run) {
   const [latency] = await timedToScreen(
     page,
     async () => {
-      const filled = page.evaluate(() => window.__nextFill());
+      // A touch that fills nothing fails the run rather than holding it up.
+      const filled = page.evaluate(() => Promise.race([window.__nextFill(), new Promise((_, reject) => setTimeout(() => reject(new Error('the touch filled nothing')), 20_000))]));
       await page.mouse.move(box.left + (px + 0.5) * box.scale, box.top + (py + 0.5) * box.scale);
       await page.mouse.down();
       await filled;
@@ -163,6 +164,7 @@ export async function measure(browser, baseURLs) {
             const byBuild = await Promise.all(opened.map(({ page }) => page.evaluate(() => window.__fills)));
             for (const fills of byBuild) if (fills.length !== runs) throw new Error(`Only ${fills.length} of ${runs} touches filled`);
             results.push({ size: name, rate, region: region.name, byBuild });
+            if (process.env.BENCH_PROGRESS) console.error(`${name}, ${rate}x, ${region.name}: done`);
           }
         } finally {
           for (const { page } of opened) await page.close();
