@@ -1,25 +1,28 @@
-// Colouring by touch: from the pointer going down to the frame that shows the filled picture, on
-// the largest region of every colouring page and on a small one, at the phone and tablet sizes, on
-// this machine and with the CPU slowed 4x. `measure` also takes several builds at once and gives
-// them touches in turn, so that a shared, noisy machine weighs on each alike.
-import { cpuRates, figure, installDeepQuery, median, throttleCpu } from './lib.mjs';
+// Colouring by touch on the installed app: from the pointer going down to the display frame that
+// shows the filled picture, on the largest region of every colouring page and on a small one, at
+// the phone and tablet sizes, on this machine and with the CPU slowed 4x. `measure` also takes
+// several builds at once and gives them touches in turn, so that a shared, noisy machine weighs on
+// each alike.
+import { cpuRates, figure, installDeepQuery, installedContext, median, openInstalled, throttleCpu, timedToScreen } from './lib.mjs';
 
 /** Touches per region and build. */
 const runs = 5;
-const pages = 12;
+const pages = Number(process.env.BENCH_PAGES ?? 12);
 /** One frame of a 60 Hz screen, at CPU 4x on every page and size. */
 const goal = { ms: 1000 / 60, rate: 4 };
 const sizes = [
   { name: 'phone 800 x 380', viewport: { width: 800, height: 380 } },
   { name: 'tablet 1280 x 800', viewport: { width: 1280, height: 800 } },
-];
+].filter(({ name }) => !process.env.BENCH_SIZES || process.env.BENCH_SIZES.split(',').some((size) => name.startsWith(size)));
 /** A small region: the sun's face on picture 1, in its own pixels. */
 const sunFace = [667, 350];
 
 /**
- * Listens for each fill: from the pointerdown's time stamp to the end of the frame that paints it
- * (a message posted from that frame's animation callback arrives once the frame is rendered), and
- * the app's own handling, from a listener before the view's to the fill event after it.
+ * Listens for each fill: its pointerdown's time stamp and the moment the view had filled, for
+ * `timedToScreen`; from the stamp to the end of the page's next frame (a message posted from that
+ * frame's animation callback arrives once the page has rendered it), which leaves out the way from
+ * there to the screen; and the app's own handling, from a listener before the view's to the fill
+ * event after it.
  */
 function listen(alt) {
   const view = window.__deepQuery(`fill-picture-view[alt="${alt}"]`);
@@ -29,7 +32,7 @@ function listen(alt) {
   let painted = 0;
   window.__fills = [];
   channel.port1.onmessage = () => {
-    window.__fills.push({ latency: performance.now() - down.stamp, handling: painted - down.handlerStart });
+    window.__fills.push({ inFrame: performance.now() - down.stamp, handling: painted - down.handlerStart, stamp: down.stamp, handled: painted });
     done();
   };
   document.addEventListener('pointerdown', (event) => (down = { stamp: event.timeStamp, handlerStart: performance.now() }), { capture: true });
@@ -92,10 +95,8 @@ async function largestRegion(alt) {
   return { point, left: box.left, top: box.top, scale: box.width / width, count: best.count };
 }
 
-async function openCanvas(browser, baseURL, viewport, picture) {
-  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.goto(baseURL);
+async function openCanvas(context, baseURL, picture) {
+  const page = await openInstalled(context, baseURL);
   const item = page.getByRole('button', { name: 'Coloring', exact: true });
   const onScreen = () => item.evaluate((element) => element.getBoundingClientRect().right <= innerWidth + 1);
   while (!(await onScreen())) {
@@ -109,7 +110,7 @@ async function openCanvas(browser, baseURL, viewport, picture) {
   await page.waitForFunction(() => !document.getAnimations().some((animation) => animation.playState === 'running'));
   await installDeepQuery(page);
   await page.evaluate(listen, alt);
-  return { context, page, alt };
+  return { page, alt };
 }
 
 /** One touch on picture pixel `point`, in the colour other than the last, so that it fills. */
@@ -117,11 +118,22 @@ async function touch(page, box, [px, py], run) {
   await page.getByRole('button', { name: run % 2 ? 'Colour 1' : 'Colour 2', exact: true }).click();
   // The panels repaint in the new colour; let that frame pass first.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  const filled = page.evaluate(() => window.__nextFill());
-  await page.mouse.move(box.left + (px + 0.5) * box.scale, box.top + (py + 0.5) * box.scale);
-  await page.mouse.down();
-  await filled;
-  await page.mouse.up();
+  const parts = [];
+  const [latency] = await timedToScreen(
+    page,
+    async () => {
+      // A touch that fills nothing fails the run rather than holding it up.
+      const filled = page.evaluate(() => Promise.race([window.__nextFill(), new Promise((_, reject) => setTimeout(() => reject(new Error('the touch filled nothing')), 20_000))]));
+      await page.mouse.move(box.left + (px + 0.5) * box.scale, box.top + (py + 0.5) * box.scale);
+      await page.mouse.down();
+      await filled;
+      await page.mouse.up();
+      return page.evaluate(() => window.__fills.slice(-1));
+    },
+    parts,
+  );
+  const handedOver = parts[0]?.handedOver ?? NaN;
+  await page.evaluate(([latency, handedOver]) => Object.assign(window.__fills.at(-1), { latency, handedOver }), [latency, handedOver]);
 }
 
 /**
@@ -131,11 +143,13 @@ async function touch(page, box, [px, py], run) {
 export async function measure(browser, baseURLs) {
   const results = [];
   for (const { name, viewport } of sizes) {
+    const contexts = [];
+    for (const baseURL of baseURLs) contexts.push(await installedContext(browser, baseURL, { viewport }));
     for (const rate of cpuRates) {
       for (let picture = 1; picture <= pages; picture++) {
         const opened = [];
         try {
-          for (const baseURL of baseURLs) opened.push(await openCanvas(browser, baseURL, viewport, picture));
+          for (const [k, baseURL] of baseURLs.entries()) opened.push(await openCanvas(contexts[k], baseURL, picture));
           const regions = [{ name: `picture ${picture}, largest region` }];
           if (picture === 1) regions.push({ name: 'picture 1, sun face', point: sunFace });
           const boxes = await Promise.all(opened.map(({ page, alt }) => page.evaluate(largestRegion, alt)));
@@ -150,21 +164,25 @@ export async function measure(browser, baseURLs) {
             const byBuild = await Promise.all(opened.map(({ page }) => page.evaluate(() => window.__fills)));
             for (const fills of byBuild) if (fills.length !== runs) throw new Error(`Only ${fills.length} of ${runs} touches filled`);
             results.push({ size: name, rate, region: region.name, byBuild });
+            if (process.env.BENCH_PROGRESS) console.error(`${name}, ${rate}x, ${region.name}: done`);
           }
         } finally {
-          for (const { context } of opened) await context.close();
+          for (const { page } of opened) await page.close();
         }
       }
     }
+    for (const context of contexts) await context.close();
   }
   return results;
 }
 
-const within = (fills) => median(fills.map((fill) => fill.latency)) <= goal.ms;
+/** The fills the trace saw reach the screen. */
+const seen = (fills) => fills.filter((fill) => Number.isFinite(fill.latency));
+const within = (fills) => seen(fills).length > 0 && median(seen(fills).map((fill) => fill.latency)) <= goal.ms;
 
 /** The lines for one build's fills. */
 export function report(results, build = 0) {
-  const lines = [`Colouring: pointer down to the filled picture on screen (${runs} touches each, median (min–max))`];
+  const lines = [`Colouring: pointer down to the filled picture on screen, installed app (${runs} touches each, median (min–max))`];
   const missed = [];
   for (const { name } of sizes) {
     for (const rate of cpuRates) {
@@ -178,7 +196,11 @@ export function report(results, build = 0) {
           if (!within(fills)) missed.push(`${name}, ${region}`);
         }
         lines.push(
-          `    ${region.padEnd(28)} ${figure(fills.map((fill) => fill.latency)).padEnd(22)} of which the fill and redraw ${figure(fills.map((fill) => fill.handling)).padEnd(20)}${verdict}`,
+          `    ${region.padEnd(28)} ${(seen(fills).length ? figure(seen(fills).map((fill) => fill.latency)) : 'not seen').padEnd(22)} of which the fill ${figure(fills.map((fill) => fill.handling)).padEnd(20)}` +
+            ` to its frame handed over ${(seen(fills).length ? figure(seen(fills).map((fill) => fill.handedOver)) : '-').padEnd(20)}` +
+            ` to the page's next frame ${figure(fills.map((fill) => fill.inFrame)).padEnd(20)}` +
+            (seen(fills).length < fills.length ? ` (${fills.length - seen(fills).length} not seen on screen within the trace)` : '') +
+            verdict,
         );
       }
     }

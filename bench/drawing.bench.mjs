@@ -1,8 +1,9 @@
-// Drawing on the tracing canvas: from a pointer move to the frame that shows the stroke, and saving
-// a full page at 3 bitmap pixels per CSS pixel. Both on this machine and with the CPU slowed 4x.
-import { cpuRates, figure, installDeepQuery, median, percentile, throttleCpu } from './lib.mjs';
+// Drawing on the tracing canvas of the installed app: from a pointer move to the frame that shows
+// the stroke, and saving a full page at 3 bitmap pixels per CSS pixel. Both on this machine and with
+// the CPU slowed 4x. `measure` also takes several builds at once and gives them strokes in turn.
+import { cpuRates, figure, installDeepQuery, installedContext, median, openInstalled, percentile, throttleCpu, timedToScreen } from './lib.mjs';
 
-const strokes = 4;
+const strokes = Number(process.env.BENCH_STROKES ?? 4);
 const movesPerStroke = 200;
 const captureRuns = 5;
 /** A cheap tablet's figures: every stroke within one frame at worst, and most in well under half of one. */
@@ -10,23 +11,26 @@ const strokeGoals = { p95: 12, median: 6 };
 const captureGoals = { ms: 100, frameMs: 50 };
 
 async function openCanvas(browser, baseURL, rate) {
-  const context = await browser.newContext({ viewport: { width: 800, height: 380 }, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.goto(baseURL);
+  const context = await installedContext(browser, baseURL, { viewport: { width: 800, height: 380 } });
+  const page = await openInstalled(context, baseURL);
   await page.getByRole('button', { name: 'Tracing', exact: true }).click();
   await page.getByRole('button', { name: 'Number 1', exact: true }).click();
   await page.locator('number-paint-screen drawing-layer').waitFor();
+  // The screen has slid in: a stroke begun while it moves would not be a stroke on it.
+  await page.waitForFunction(() => !document.getAnimations().some((animation) => animation.playState === 'running'));
   await installDeepQuery(page);
   if (rate > 1) await throttleCpu(page, rate);
   return { context, page };
 }
 
 /**
- * Each pointer move, from the time stamp of its earliest coalesced event to the frame after the
- * app has painted it (the frame's rendering is done when a message posted from its animation frame
- * arrives). The browser holds moves back until the next frame, so most of this is waiting for it.
+ * Listens for the moves: each input (every coalesced point) with its time stamp and the moment the
+ * app had seen it, for `timedToScreen`; and, as the page's own frames have it, each pointer move
+ * from its earliest coalesced point to the end of the frame that follows (a message posted from
+ * the frame's animation callback arrives once the page has rendered it), which leaves out a
+ * low-latency canvas's own way to the screen.
  */
-async function moveToPaint(page) {
+async function listenToMoves(page) {
   await page.evaluate(() => {
     const layer = window.__deepQuery('drawing-layer');
     window.__latencies = [];
@@ -38,11 +42,30 @@ async function moveToPaint(page) {
     };
     // The app's own work on a move: from a listener that runs before the layer's to one after it.
     window.__handling = [];
+    window.__inputs = [];
+    const seen = new Set();
+    const saw = (event) => {
+      const now = performance.now();
+      for (const each of [event, ...event.getCoalescedEvents()]) {
+        if (seen.has(each.timeStamp)) continue;
+        seen.add(each.timeStamp);
+        window.__inputs.push({ stamp: each.timeStamp, handled: now });
+      }
+    };
     let handlerStart = 0;
-    document.addEventListener('pointermove', () => (handlerStart = performance.now()), { capture: true });
+    for (const type of ['pointerrawupdate', 'pointermove']) {
+      document.addEventListener(type, () => (handlerStart = performance.now()), { capture: true });
+    }
+    // After the layer's own listeners: the app has drawn what it draws on a raw update.
+    layer.addEventListener('pointerrawupdate', (event) => {
+      if (event.buttons === 0) return;
+      window.__handling.push(performance.now() - handlerStart);
+      saw(event);
+    });
     layer.addEventListener('pointermove', (event) => {
       if (event.buttons === 0) return;
       window.__handling.push(performance.now() - handlerStart);
+      saw(event);
       const events = event.getCoalescedEvents();
       const start = Math.min(event.timeStamp, ...events.map((each) => each.timeStamp));
       requestAnimationFrame(() => {
@@ -51,19 +74,29 @@ async function moveToPaint(page) {
       });
     });
   });
-  const box = await page.locator('number-paint-screen drawing-layer').boundingBox();
-  for (let stroke = 0; stroke < strokes; stroke++) {
-    const y = box.y + 40 + stroke * 60;
-    await page.mouse.move(box.x + 20, y);
-    await page.mouse.down();
-    for (let i = 1; i <= movesPerStroke; i++) {
-      const t = i / movesPerStroke;
-      await page.mouse.move(box.x + 20 + t * (box.width - 40), y + Math.sin(t * 12) * 25);
-      // About a 120 Hz touch screen's report rate.
-      await page.waitForTimeout(8);
-    }
-    await page.mouse.up();
+  return page.locator('number-paint-screen drawing-layer').boundingBox();
+}
+
+/**
+ * One stroke across the layer, its moves about as often as a 120 Hz touch screen reports them,
+ * clear of the pager's arrows at the top, so that every stroke draws.
+ */
+async function drawStroke(page, box, stroke) {
+  const strokesBefore = await page.evaluate(() => window.__deepQuery('drawing-layer').controller.strokes.length);
+  const y = box.y + 90 + (stroke % 4) * 60;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= movesPerStroke; i++) {
+    const t = i / movesPerStroke;
+    await page.mouse.move(box.x + 20 + t * (box.width - 40), y + Math.sin(t * 12) * 25);
+    await page.waitForTimeout(8);
   }
+  await page.mouse.up();
+  const strokesAfter = await page.evaluate(() => window.__deepQuery('drawing-layer').controller.strokes.length);
+  if (strokesAfter !== strokesBefore + 1) throw new Error(`Stroke ${stroke} drew nothing`);
+}
+
+async function movesMeasured(page) {
   await page.waitForTimeout(100);
   const { latencies, handling, painted } = await page.evaluate(() => {
     const canvas = window.__deepQuery('drawing-layer').shadowRoot.querySelector('canvas');
@@ -73,7 +106,7 @@ async function moveToPaint(page) {
     return { latencies: window.__latencies, handling: window.__handling, painted: drawn };
   });
   if (painted === 0) throw new Error('The strokes were not painted');
-  return { latencies, handling };
+  return { inFrame: latencies, handling };
 }
 
 /**
@@ -117,29 +150,72 @@ async function captureAndEncode(page) {
   return { times, frames };
 }
 
-export default async function drawingBench({ browser, baseURL }) {
-  const lines = ['Drawing on the tracing canvas (phone 800 x 380)'];
+/**
+ * Every build's figures by CPU rate: { rate, byBuild: [{ latencies, handling, captures }] }. The
+ * builds' canvases are open side by side and take their strokes in turn.
+ */
+export async function measure(browser, baseURLs) {
+  const results = [];
   for (const rate of cpuRates) {
-    const { context, page } = await openCanvas(browser, baseURL, rate);
+    const opened = [];
     try {
-      const { latencies, handling } = await moveToPaint(page);
-      const captures = await captureAndEncode(page);
-      const cpu = rate === 1 ? 'this machine' : `CPU ${rate}x slower`;
-      const p95 = percentile(latencies, 0.95);
-      const slow = rate > 1;
-      const missed = (met) => (!slow || met ? '' : '   MISSED');
-      lines.push(
-        `  pointer move to stroke painted, ${cpu}: median ${figure(latencies)}, 95th percentile ${p95.toFixed(1)} ms over ${latencies.length} moves` +
-          (slow ? `   (goal: median <= ${strokeGoals.median} ms, 95th percentile <= ${strokeGoals.p95} ms)` : '') +
-          missed(median(latencies) <= strokeGoals.median && p95 <= strokeGoals.p95),
-        `      of which the app's own handling of the move: ${figure(handling)}`,
-        `  capture and PNG encode of a page at 3x, ${cpu}: ${figure(captures.times)}, longest frame meanwhile ${figure(captures.frames)}` +
-          (slow ? `   (goal: <= ${captureGoals.ms} ms, no frame over ${captureGoals.frameMs} ms)` : '') +
-          missed(median(captures.times) <= captureGoals.ms && Math.max(...captures.frames) <= captureGoals.frameMs),
-      );
+      for (const baseURL of baseURLs) opened.push(await openCanvas(browser, baseURL, rate));
+      const boxes = [];
+      const onScreen = [];
+      const parts = [];
+      for (const { page } of opened) boxes.push(await listenToMoves(page));
+      for (let stroke = 0; stroke < strokes; stroke++) {
+        for (const [k, { page }] of opened.entries()) {
+          const shown = await timedToScreen(
+            page,
+            async () => {
+              await drawStroke(page, boxes[k], stroke);
+              return page.evaluate(() => window.__inputs.splice(0));
+            },
+            (parts[k] ??= []),
+          );
+          (onScreen[k] ??= []).push(...shown);
+        }
+      }
+      const byBuild = [];
+      for (const [k, { page }] of opened.entries()) {
+        byBuild.push({ latencies: onScreen[k], parts: parts[k], ...(await movesMeasured(page)), captures: await captureAndEncode(page) });
+      }
+      results.push({ rate, byBuild });
     } finally {
-      await context.close();
+      for (const { context } of opened) await context.close();
     }
   }
+  return results;
+}
+
+/** The lines for one build's figures. */
+export function report(results, build = 0) {
+  const lines = ['Drawing on the tracing canvas (phone 800 x 380, installed app)'];
+  for (const { rate, byBuild } of results) {
+    const { latencies: all, parts, inFrame, handling, captures } = byBuild[build];
+    const latencies = all.filter(Number.isFinite);
+    const cpu = rate === 1 ? 'this machine' : `CPU ${rate}x slower`;
+    const p95 = percentile(latencies, 0.95);
+    const slow = rate > 1;
+    const missed = (met) => (!slow || met ? '' : '   MISSED');
+    lines.push(
+      `  pointer move to stroke on screen, ${cpu}: median ${figure(latencies)}, 95th percentile ${p95.toFixed(1)} ms over ${latencies.length} points` +
+        (latencies.length < all.length ? ` (${all.length - latencies.length} not seen on screen within the trace)` : '') +
+        (slow ? `   (goal: median <= ${strokeGoals.median} ms, 95th percentile <= ${strokeGoals.p95} ms)` : '') +
+        missed(median(latencies) <= strokeGoals.median && p95 <= strokeGoals.p95),
+      `      of which to the app's answer ${figure(parts.map((part) => part.handled))}, to its frame handed over ` +
+        `${figure(parts.map((part) => part.handedOver))}, the rest waiting for and drawing the display frame`,
+      `      the app's own handling of a move: ${figure(handling)}; to the end of the page's next frame: median ${figure(inFrame)}, ` +
+        `95th percentile ${percentile(inFrame, 0.95).toFixed(1)} ms`,
+      `  capture and PNG encode of a page at 3x, ${cpu}: ${figure(captures.times)}, longest frame meanwhile ${figure(captures.frames)}` +
+        (slow ? `   (goal: <= ${captureGoals.ms} ms, no frame over ${captureGoals.frameMs} ms)` : '') +
+        missed(median(captures.times) <= captureGoals.ms && Math.max(...captures.frames) <= captureGoals.frameMs),
+    );
+  }
   return lines;
+}
+
+export default async function drawingBench({ browser, baseURL }) {
+  return report(await measure(browser, [baseURL]));
 }

@@ -23,7 +23,7 @@ export async function throttleCpu(page, rate) {
 }
 
 /** The CPU rates every figure is taken at: this machine, and a cheap tablet. */
-export const cpuRates = [1, 4];
+export const cpuRates = process.env.BENCH_RATES ? process.env.BENCH_RATES.split(",").map(Number) : [1, 4];
 
 /** Finds an element through every shadow root. */
 function deepQuery(selector) {
@@ -100,4 +100,81 @@ export async function picturesShown(page, tag) {
 /** A promise of the app's next debug log line that starts with `text`. */
 export function nextLog(page, text) {
   return page.waitForEvent('console', { predicate: (message) => message.text().startsWith(text), timeout: 30_000 });
+}
+
+/**
+ * A browser context with the app installed from `baseURL`: its service worker active with the whole
+ * app cached, so pages opened in it are served as the installed app's are.
+ */
+export async function installedContext(browser, baseURL, options = {}) {
+  const context = await browser.newContext({ ...options, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await page.goto(baseURL);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.close();
+  return context;
+}
+
+/** Opens the app in a new page of an installed context and checks its worker serves it. */
+export async function openInstalled(context, baseURL) {
+  const page = await context.newPage();
+  await page.goto(baseURL);
+  if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) throw new Error('the app was not served by its service worker');
+  return page;
+}
+
+const traceCategories = ['blink.user_timing', 'viz', 'cc', 'blink'];
+
+/**
+ * Records a browser trace while `act` runs and returns when each of the page's inputs reached the
+ * screen. `act` resolves to the inputs as the page saw them, { stamp, handled } on `performance.now()`:
+ * the input event's time stamp and the moment the app had drawn its answer. An answer drawn on a
+ * low-latency canvas is on screen at the first display frame after the canvas hands its frame over;
+ * one drawn in the page's own frame, at the first display frame after the compositor draws the
+ * frame committed after it (once active). Returns each input's time from its stamp to that display
+ * frame's end, or NaN where the trace shows none; `parts`, when given, takes for each one seen the
+ * times from its stamp to the app's answer and to the hand-over of the frame that carries it.
+ */
+export async function timedToScreen(page, act, parts) {
+  const session = await page.context().newCDPSession(page);
+  const events = [];
+  session.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
+  await session.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { recordMode: 'recordAsMuchAsPossible', includedCategories: traceCategories } });
+  const inputs = await act();
+  // Long enough for the last answer's display frame, even on a slowed CPU.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  const syncAt = await page.evaluate(() => performance.mark('bench:sync').startTime);
+  await session.send('Tracing.end');
+  await complete;
+  await session.detach();
+  const sync = events.find((event) => event.name === 'bench:sync');
+  if (!sync) throw new Error('the trace holds no clock mark');
+  const toTrace = (ms) => sync.ts + (ms - syncAt) * 1000;
+  const threads = new Map(events.filter((e) => e.ph === 'M' && e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args.name]));
+  const spans = (name, filter = () => true) =>
+    events.filter((e) => e.ph === 'X' && e.name === name && filter(e)).sort((a, b) => a.ts - b.ts);
+  const inPage = (thread) => (e) => e.pid === sync.pid && (!thread || threads.get(`${e.pid}:${e.tid}`) === thread);
+  const dispatches = spans('CanvasResourceDispatcher::DispatchFrame', inPage());
+  const commits = spans('ProxyImpl::Commit', inPage());
+  const activations = spans('LayerTreeHostImpl::ActivateSyncTree', inPage());
+  const draws = spans('ProxyImpl::ScheduledActionDraw', inPage());
+  const displayed = spans('Display::DrawAndSwap');
+  const firstAfter = (list, ts) => list.find((e) => e.ts >= ts);
+  const end = (e) => e.ts + e.dur;
+  return inputs.map(({ stamp, handled }) => {
+    const from = toTrace(handled);
+    const shown = [];
+    const dispatched = firstAfter(dispatches, from);
+    if (dispatched) shown.push([dispatched, firstAfter(displayed, end(dispatched))]);
+    const committed = firstAfter(commits, from);
+    const active = committed && (firstAfter(activations, committed.ts) ?? committed);
+    const drawn = active && firstAfter(draws, end(active));
+    if (drawn) shown.push([drawn, firstAfter(displayed, end(drawn))]);
+    const [handover, display] = shown.filter(([, frame]) => frame).sort((a, b) => end(a[1]) - end(b[1]))[0] ?? [];
+    if (!display) return NaN;
+    const since = (ts) => (ts - toTrace(stamp)) / 1000;
+    parts?.push({ handled: since(from), handedOver: since(end(handover)) });
+    return since(end(display));
+  });
 }

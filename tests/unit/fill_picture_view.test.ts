@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { FillPictureView, artDensity, type PictureFillDetail } from '../../src/ui/colorscreen/fill_picture_view';
+import { FillPictureView, type PictureFillDetail } from '../../src/ui/colorscreen/fill_picture_view';
+import { artDensity } from '../../src/ui/colorscreen/fill_picture';
 
 const RED = 0xff840404;
 const GREEN = 0xff77f346;

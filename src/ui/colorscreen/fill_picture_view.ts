@@ -1,11 +1,9 @@
 import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { Debug } from '../../utils/debug';
-import { pictureVariants } from '../common/picture_variants';
-import { variantPath } from '../common/scaled_image';
 import { ScreenScope } from '../common/screen_scope';
 import { argbToCss } from '../common/canvas/palette';
-import { RegionShapes, fillRegions, type FillRegions, type RegionBox } from './fill_regions';
-import { outlineMap } from './flood_fill';
+import { RegionShapes, type RegionBox } from './fill_regions';
+import { artDensity, drawArt, drawFills, loadPicture, pictureArt, type LoadedPicture } from './fill_picture';
 
 export type PictureState = 'loading' | 'ready' | 'missing';
 
@@ -14,37 +12,6 @@ export interface PictureFillDetail {
   readonly x: number;
   readonly y: number;
   readonly area: RegionBox;
-}
-
-/** How far (picture pixels) a fill's colour reaches in under the outline, so no smoothed edge shows paper. */
-const underOutline = 2;
-
-/** The picture as decoded, and as filled so far. */
-interface LoadedPicture {
-  readonly src: string;
-  /** The named file's size, in picture pixels. */
-  readonly width: number;
-  readonly height: number;
-  /** The regions of its hard-edged map, and each one's fill colour (0xAARRGGBB, 0 for none). */
-  readonly regions: FillRegions;
-  readonly colours: Uint32Array;
-  /** The picture's smoothed art by density (1 is the named file), drawn over the fills. */
-  readonly art: Map<number, HTMLImageElement>;
-}
-
-/** Paints every filled region of `picture`, each in its colour, as `shapes` has them. */
-function drawFills(context: CanvasRenderingContext2D, picture: LoadedPicture, shapes: RegionShapes): void {
-  picture.colours.forEach((colour, region) => {
-    if (colour === 0) return;
-    context.fillStyle = argbToCss(colour);
-    context.fill(shapes.shape(region));
-  });
-}
-
-/** The densest copy a picture needs to be drawn at `devicePixels` per picture pixel: 1, 2 or 3. */
-export function artDensity(src: string, devicePixels: number): number {
-  if (!(src in pictureVariants)) return 1;
-  return [1, 2, 3].find((k) => k >= devicePixels - 0.01) ?? 3;
 }
 
 /**
@@ -197,15 +164,13 @@ export class FillPictureView extends LitElement {
     canvas.height = Math.max(1, Math.round(this.clientHeight * scale));
     const picture = this.picture;
     const { width, height } = picture ? this.fit(picture) : { width: 0, height: 0 };
-    const art = picture ? await this.artFor(picture, artDensity(picture.src, (width * scale) / picture.width)) : undefined;
+    const art = picture ? await pictureArt(picture, artDensity(picture.src, (width * scale) / picture.width)) : undefined;
     const context = canvas.getContext('2d')!;
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, canvas.width, canvas.height);
     if (picture && art) {
       drawFills(context, picture, new RegionShapes(picture.regions, (width * scale) / picture.width, (height * scale) / picture.height));
-      context.imageSmoothingEnabled = true;
-      context.imageSmoothingQuality = 'high';
-      context.drawImage(art, 0, 0, width * scale, height * scale);
+      drawArt(context, art, width * scale, height * scale, 'high');
     }
     return canvas;
   }
@@ -225,30 +190,11 @@ export class FillPictureView extends LitElement {
     this.fills = 0;
     this.state = 'loading';
     try {
-      const img = new Image();
-      img.src = src;
-      await img.decode();
+      const picture = await loadPicture(src);
       if (load !== this.loads) return;
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(img, 0, 0);
-      const { width, height } = canvas;
-      // The regions are found here, once, so that a touch only paints what is already known.
-      const outline = outlineMap(context.getImageData(0, 0, width, height));
-      const regions = fillRegions(outline, width, height, underOutline);
-      const picture: LoadedPicture = {
-        src,
-        width,
-        height,
-        regions,
-        colours: new Uint32Array(regions.boxes.length),
-        art: new Map([[1, img]]),
-      };
       // The copy this screen needs, so the picture shows sharp from its first frame.
       const shownWidth = this.fit(picture).width * (window.devicePixelRatio || 1);
-      await this.artFor(picture, artDensity(src, shownWidth / picture.width));
+      await pictureArt(picture, artDensity(src, shownWidth / picture.width));
       if (load !== this.loads) return;
       this.picture = picture;
       this.drawn = { width: 0, height: 0, density: 0 };
@@ -264,6 +210,9 @@ export class FillPictureView extends LitElement {
     const picture = this.picture;
     const canvas = this.renderRoot.querySelector('canvas.fills');
     if (!picture || !canvas || this.state !== 'ready' || event.button !== 0) return;
+    // A touch on the picture is the fill and nothing else: no mouse events after it to select or
+    // focus, so the fill's frame is handed over as soon as it is painted.
+    event.preventDefault();
     const box = canvas.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return;
     const x = Math.floor(((event.clientX - box.left) / box.width) * picture.width);
@@ -280,24 +229,6 @@ export class FillPictureView extends LitElement {
     this.dispatchEvent(
       new CustomEvent<PictureFillDetail>('picture-fill', { detail: { x, y, area }, bubbles: true, composed: true }),
     );
-  }
-
-  /** The art at density `k`, loaded once; the named file while a copy is missing or cannot be had. */
-  private async artFor(picture: LoadedPicture, k: number): Promise<HTMLImageElement> {
-    const named = picture.art.get(1)!;
-    const known = picture.art.get(k);
-    if (known) return known;
-    const img = new Image();
-    img.src = variantPath(picture.src, k);
-    try {
-      await img.decode();
-    } catch (error) {
-      Debug.printLog(`fill picture copy not loaded==>> ${img.src} ${String(error)}`);
-      picture.art.set(k, named);
-      return named;
-    }
-    picture.art.set(k, img);
-    return img;
   }
 
   /** The drawn size: the picture's own, each side reduced in proportion to fit the element. */
@@ -336,7 +267,9 @@ export class FillPictureView extends LitElement {
     if (this.shapes?.picture !== picture || this.shapes.sx !== sx || this.shapes.sy !== sy) {
       this.shapes = Object.assign(new RegionShapes(picture.regions, sx, sy), { picture });
     }
-    const context = canvas.getContext('2d')!;
+    // A low-latency canvas where the browser has one: a fill reaches the screen as soon as it is
+    // painted, not with the page's next frame (the art over it does not change).
+    const context = canvas.getContext('2d', { desynchronized: true })!;
     if (region !== undefined && !resized) {
       context.fillStyle = argbToCss(picture.colours[region]);
       context.fill(this.shapes.shape(region));
@@ -348,7 +281,7 @@ export class FillPictureView extends LitElement {
     const art = picture.art.get(k);
     if (!art) {
       // Drawn from the named file until the sharper copy has loaded.
-      void this.artFor(picture, k).then(() => {
+      void pictureArt(picture, k).then(() => {
         if (this.picture === picture) this.paint(true);
       });
     }
@@ -361,11 +294,7 @@ export class FillPictureView extends LitElement {
     if (shown && shown.from === from && shown.width === canvas.width && shown.height === canvas.height) return;
     const context = canvas.getContext('2d')!;
     context.clearRect(0, 0, canvas.width, canvas.height);
-    context.imageSmoothingEnabled = true;
-    // Plain bilinear loses nothing down to half size; smaller than that it would skip outline
-    // pixels, and the mipmapped kind keeps them.
-    context.imageSmoothingQuality = canvas.width >= from.naturalWidth / 2 ? 'low' : 'medium';
-    context.drawImage(from, 0, 0, canvas.width, canvas.height);
+    drawArt(context, from, canvas.width, canvas.height);
     this.artShown = { from, width: canvas.width, height: canvas.height };
   }
 
@@ -379,3 +308,9 @@ export class FillPictureView extends LitElement {
   }
 }
 customElements.define('fill-picture-view', FillPictureView);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'fill-picture-view': FillPictureView;
+  }
+}

@@ -6,6 +6,12 @@ import { paintStroke, paintStrokes, placeStrokes } from './stroke_renderer';
 /** How far a finger may wander and still tap; a mouse or pen is steadier. */
 const touchTapSlop = 8;
 const steadyTapSlop = 3;
+/**
+ * Raw updates come as the pointer reports them, not held back for the page's next frame; drawn
+ * then on the low-latency canvas, a stroke reaches the screen a frame sooner. Only secure pages
+ * have them; elsewhere the moves draw.
+ */
+const rawMoves = 'onpointerrawupdate' in window;
 
 /**
  * A transparent canvas that draws the strokes of its `controller` and feeds it Pointer Events. The
@@ -55,7 +61,7 @@ export class DrawingLayer extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this.scope.listen(this, 'pointerdown', (event) => this.onPointerDown(event));
-    this.scope.listen(this, 'pointermove', (event) => this.onPointerMove(event));
+    this.scope.listen(this, rawMoves ? 'pointerrawupdate' : 'pointermove', (event) => this.onPointerMove(event as PointerEvent));
     this.scope.listen(this, 'pointerup', (event) => this.onPointerUp(event));
     this.scope.listen(this, 'pointercancel', (event) => this.controller.cancel(event.pointerId));
     this.scope.listen(this, 'lostpointercapture', (event) => this.controller.cancel(event.pointerId));
@@ -157,3 +163,9 @@ export class DrawingLayer extends LitElement {
   }
 }
 customElements.define('drawing-layer', DrawingLayer);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'drawing-layer': DrawingLayer;
+  }
+}
