@@ -86,6 +86,12 @@ class BannerSlot extends HTMLElement {
 }
 if (!customElements.get('native-banner-slot')) customElements.define('native-banner-slot', BannerSlot);
 
+declare global {
+  interface HTMLElementTagNameMap {
+    'native-banner-slot': BannerSlot;
+  }
+}
+
 /**
  * The mobile ads SDK. It draws one banner at a time, so the newest request owns it; the SDK's
  * banner events have no ad of their own and go to that owner. A banner disposed before its answer
@@ -202,7 +208,7 @@ class NativeBanner implements BannerAd {
 
   loaded(): void {
     if (this.disposed || this.slot) return;
-    const slot = document.createElement('native-banner-slot') as BannerSlot;
+    const slot = document.createElement('native-banner-slot');
     slot.onPlacement = (visible) => this.service.place(this, visible);
     this.slot = slot;
     this.listener.onAdLoaded(this);
