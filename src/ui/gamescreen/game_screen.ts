@@ -12,9 +12,7 @@ import { scaledImage } from '../common/scaled_image';
 import { TapRound } from '../common/tap_round';
 import { GameNumbersData, drawBubbles, popBubble } from './bubble_set';
 
-const wrongSound = EffectSounds.wrongTap;
 const blastSound = 'assets/sounds/game/blast.mp3';
-const rightAnswerSound = EffectSounds.rightAnswer;
 const newSetDelayMs = 3000;
 const columns = 5;
 const rows = 2;
@@ -115,14 +113,14 @@ export class GameScreen extends ActivityScreen {
     if (this.isCelebrating) return;
     const tap = popBubble(this.bubbleList, index);
     if (!tap.popped) {
-      this.round.wrong(wrongSound);
+      this.round.wrong(EffectSounds.wrongTap);
       return;
     }
     const n = tap.number;
     void Utils.playSound(blastSound);
     void Utils.playSound(numberVoice(n));
     Debug.printLog(`_itemSequenceNumber===>>> true  ${n}  ${index}  ${n}  ${tap.nextIndex}`);
-    if (tap.cleared) this.round.celebrate({ sound: rightAnswerSound, nextRoundAfterMs: newSetDelayMs });
+    if (tap.cleared) this.round.celebrate({ sound: EffectSounds.rightAnswer, nextRoundAfterMs: newSetDelayMs });
     // The pop changed the bubbles in place: a new list draws them again.
     this.bubbleList = [...this.bubbleList];
     this.round.placesChanged();

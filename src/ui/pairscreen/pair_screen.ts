@@ -10,8 +10,6 @@ import { TapRound } from '../common/tap_round';
 import { fittedPictureStyles } from '../common/styles';
 import { PairData, cardsLeft, drawPairNumbers, judgePairTap } from './pair_board';
 
-const rightAnswerSound = EffectSounds.rightAnswer;
-const touchSound = EffectSounds.touch;
 const newBoardDelayMs = 3000;
 const cellAspectRatio = 1.032258064516129;
 
@@ -97,7 +95,7 @@ export class PairScreen extends ActivityScreen {
         return;
       case 'twin':
         this.takeOut(card);
-        void Utils.playSoundTouchNumber(rightAnswerSound);
+        void Utils.playSoundTouchNumber(EffectSounds.rightAnswer);
         this.selectedNumber = 0;
         if (cardsLeft(this.pairList) === 0) this.celebrate();
         return;
@@ -109,7 +107,7 @@ export class PairScreen extends ActivityScreen {
 
   /** The touch sound, then the sought number again once the touch has started. */
   private async remindOfSought(): Promise<void> {
-    await Utils.playSoundTouchNumber(touchSound);
+    await Utils.playSoundTouchNumber(EffectSounds.touch);
     // The twin may have been found meanwhile (nothing is sought then), or the screen closed.
     if (!this.scope.active || this.selectedNumber === 0) return;
     await Utils.playSoundTouchNumber(numberVoice(this.selectedNumber));

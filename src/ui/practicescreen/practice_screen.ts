@@ -9,8 +9,6 @@ import '../common/fit_text';
 import { TapRound } from '../common/tap_round';
 import { generatePractice, objectPicture, type PracticeNumberData } from './practice_question';
 
-const rightAnswerSound = EffectSounds.rightAnswer;
-const wrongAnswerSound = EffectSounds.wrongTap;
 const buttonColors = ['#70e4ff', '#e092ca', '#d3b8f4', '#fece9a'];
 /** Space between the answer buttons, in px. */
 const buttonGap = 5;
@@ -139,8 +137,8 @@ export class PracticeScreen extends ActivityScreen {
     const answer = this.answerList[index];
     if (!answer) return;
     // A right count brings the next picture in the same redraw, with no wait.
-    if (answer.isRight) this.round.right(rightAnswerSound, 0);
-    else this.round.wrong(wrongAnswerSound);
+    if (answer.isRight) this.round.right(EffectSounds.rightAnswer, 0);
+    else this.round.wrong(EffectSounds.wrongTap);
   }
 
   protected override _widgetTopView(): unknown {

@@ -12,8 +12,6 @@ import { ShakeRow } from '../common/shake';
 import { TapRound } from '../common/tap_round';
 import { answerCount, drawQuestion, type RandomSource } from './quiz_question';
 
-const rightAnswerSound = EffectSounds.rightAnswer;
-const wrongAnswerSound = EffectSounds.wrongAnswer;
 const nextQuestionDelayMs = 1000;
 
 /** "Touch 7": find the asked number among three pictures. Questions follow one another endlessly. */
@@ -114,8 +112,8 @@ export class QuizScreen extends ActivityScreen {
     if (tapped === undefined) return;
     const right = tapped === this.questionNumber;
     Debug.printLog(`pos on click ===>> ${right}  ${tapped}  ${this.questionNumber}`);
-    if (right) this.round.right(rightAnswerSound, nextQuestionDelayMs);
-    else this.round.wrong(wrongAnswerSound, index);
+    if (right) this.round.right(EffectSounds.rightAnswer, nextQuestionDelayMs);
+    else this.round.wrong(EffectSounds.wrongAnswer, index);
   }
 
   protected override _widgetTopView(): unknown {

@@ -10,9 +10,6 @@ import '../common/celebration_overlay';
 import { TapRound } from '../common/tap_round';
 import { SequenceNumberData, drawSequenceRound, isRightTile, missingIndex } from './sequence_round';
 
-const promptSound = EffectSounds.patternComplete;
-const rightAnswerSound = EffectSounds.rightAnswer;
-const wrongAnswerSound = EffectSounds.wrongAnswer;
 const questionMark = 'assets/icons/sequence/ic_question_mark.webp';
 const celebrationDelayMs = 1000;
 const newRoundDelayMs = 3000;
@@ -118,7 +115,7 @@ export class SequenceScreen extends ActivityScreen {
   }
 
   _generateSequence(): void {
-    void Utils.playSound(promptSound);
+    void Utils.playSound(EffectSounds.patternComplete);
     const drawn = drawSequenceRound(this.random);
     Debug.printLog(`_generateSequence Start==>>> ${drawn.start}`);
     for (const record of drawn.sequenceNumberList) Debug.printLog(`Random Numbers==>>>> ${record.number}`);
@@ -136,7 +133,7 @@ export class SequenceScreen extends ActivityScreen {
     if (!tile || this.isCelebrating) return;
     const m = missingIndex(this.sequenceNumberList);
     if (!isRightTile(tile, this.sequenceNumberList)) {
-      this.round.wrong(wrongAnswerSound);
+      this.round.wrong(EffectSounds.wrongAnswer);
       return;
     }
     void Utils.playSound(numberVoice(tile.number));
@@ -147,7 +144,7 @@ export class SequenceScreen extends ActivityScreen {
     this.sequenceNumberList = [...this.sequenceNumberList];
     this.answerList = [...this.answerList];
     this.round.placesChanged();
-    this.round.celebrate({ sound: rightAnswerSound, showAfterMs: celebrationDelayMs, nextRoundAfterMs: newRoundDelayMs });
+    this.round.celebrate({ sound: EffectSounds.rightAnswer, showAfterMs: celebrationDelayMs, nextRoundAfterMs: newRoundDelayMs });
   }
 
   _itemSequenceNumber(index: number): unknown {

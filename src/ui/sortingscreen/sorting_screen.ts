@@ -7,7 +7,6 @@ import { NumberDragGameScreen } from '../common/drag/number_drag_game';
 import '../common/fit_text';
 import { DraggableNumbersData, drawSortingRound, sortingCount } from './sorting_round';
 
-const roundStartSound = EffectSounds.patternComplete;
 const emptyBoxIcon = 'assets/icons/sorting/box.png';
 
 /** Put three numbers in their boxes from small to big. */
@@ -66,7 +65,7 @@ export class SortingScreen extends NumberDragGameScreen {
 
   generateNumbers(): void {
     const { roundNumbers, sortedItems } = drawSortingRound(this.random);
-    this.beginRound(roundNumbers, { sound: roundStartSound });
+    this.beginRound(roundNumbers, { sound: EffectSounds.patternComplete });
     this.roundNumbers = roundNumbers;
     this.sortedItems = sortedItems;
   }

@@ -12,8 +12,6 @@ import { TapRound } from '../common/tap_round';
 import { emptyStars, fillNextStar, filledStars, generateNumbers, judgeTap, starCount, type NumbersData } from './spot_it_question';
 
 const crackSound = 'assets/sounds/spotit/egg_crack.mp3';
-const rightAnswerSound = EffectSounds.rightAnswer;
-const wrongAnswerSound = EffectSounds.wrongAnswer;
 const crackDelayMs = 500;
 const nextQuestionDelayMs = 1500;
 /** After the fifth star the hatched egg stays a little longer before a new cycle. */
@@ -159,11 +157,11 @@ export class SpotItScreen extends ActivityScreen {
       this.indexOfEgg = filledStars(this.totalRightAnswer);
       const hatched = this.indexOfEgg === starCount;
       void Utils.playSound(numberVoice(answer.number));
-      this.round.playAfter(crackDelayMs, crackSound, ...(hatched ? [rightAnswerSound] : []));
+      this.round.playAfter(crackDelayMs, crackSound, ...(hatched ? [EffectSounds.rightAnswer] : []));
       this.round.nextRoundAfter(hatched ? nextCycleDelayMs : nextQuestionDelayMs);
       Debug.printLog(`indexOfEgg==>> ${this.indexOfEgg}`);
     } else {
-      this.round.wrong(wrongAnswerSound);
+      this.round.wrong(EffectSounds.wrongAnswer);
     }
     Debug.printLog(`totalRightAnswer List ==>> ${JSON.stringify(this.totalRightAnswer)}`);
   }
