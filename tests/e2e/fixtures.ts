@@ -42,9 +42,17 @@ export class App {
     return (await this.soundLog()).filter((entry) => entry.event !== 'load' && entry.event !== 'loaded');
   }
 
-  /** Everything the audio recorded, loads included. */
-  soundLog(): Promise<SoundEvent[]> {
-    return this.page.evaluate(() => (window as unknown as { __TALLYKIN_SOUNDS__: SoundEvent[] }).__TALLYKIN_SOUNDS__);
+  /**
+   * Everything the audio recorded, loads included. Only the test build records: on the production
+   * build this fails, rather than giving an empty record that any sound check would pass.
+   */
+  async soundLog(): Promise<SoundEvent[]> {
+    const { recording, record } = await this.page.evaluate(() => {
+      const page = window as unknown as { __TALLYKIN_SOUNDS__: SoundEvent[]; __TALLYKIN_SOUNDS_RECORDING__?: boolean };
+      return { recording: page.__TALLYKIN_SOUNDS_RECORDING__ === true, record: page.__TALLYKIN_SOUNDS__ };
+    });
+    if (!recording) throw new Error('No recording audio in this page: sounds are recorded only by the test build');
+    return record;
   }
 
   /**
