@@ -1,10 +1,11 @@
-import { css, html, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { css, html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { ref } from 'lit/directives/ref.js';
 import { Debug } from '../../../utils/debug';
 import { Sizes } from '../../../utils/sizer_utils';
 import { ActivityScreen } from '../activity_screen';
 import { InterstitialGate, type GateHost } from '../interstitial_gate';
 import { AppNavigator } from '../navigator';
+import { pictureVariants } from '../picture_variants';
 import { MouseScroll, scrollerStyles } from './mouse_scroll';
 
 /** Cards drawn at first: those a screen shows and the next few; the rest follow in growing batches. */
@@ -121,6 +122,8 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
 
   _itemOfListNumber(index: number): TemplateResult {
     const record = this.records[index];
+    // The file's own size, so a card whose lazy picture has not loaded yet is laid out as it will be.
+    const [width, height] = pictureVariants[record.imgName ?? ''] ?? [];
     return html`<button
       class="card"
       type="button"
@@ -128,7 +131,7 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
       style="width:${Sizes.width_60}px;margin:${Sizes.height_5}px ${Sizes.width_5}px;padding:0 ${this.cardPadding()}px"
       @click=${() => this._showInterstitialAd(index)}
     >
-      <img src=${record.imgName ?? ''} alt="" loading="lazy" draggable="false" />
+      <img src=${record.imgName ?? ''} width=${width ?? nothing} height=${height ?? nothing} alt="" loading="lazy" draggable="false" />
     </button>`;
   }
 
