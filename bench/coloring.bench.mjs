@@ -3,6 +3,7 @@
 // the phone and tablet sizes, on this machine and with the CPU slowed 4x. `measure` also takes
 // several builds at once and gives them touches in turn, so that a shared, noisy machine weighs on
 // each alike.
+import { openBarePage } from './bare_canvas.mjs';
 import { cpuRates, figure, installDeepQuery, installedContext, median, openInstalled, throttleCpu, timedToScreen } from './lib.mjs';
 
 /** Touches per region and build. */
@@ -116,7 +117,10 @@ async function openCanvas(context, baseURL, picture) {
 /** One touch on picture pixel `point`, in the colour other than the last, so that it fills. */
 async function touch(page, box, [px, py], run) {
   await page.getByRole('button', { name: run % 2 ? 'Colour 1' : 'Colour 2', exact: true }).click();
-  // The panels repaint in the new colour; let that frame pass first.
+  // The pointer comes to the picture before it presses, and the frames that the palette's repaint in
+  // the new colour and the hover leaving it start pass first: a finger has no hover, and a mouse
+  // reaches the picture well before its press.
+  await page.mouse.move(box.left + (px + 0.5) * box.scale, box.top + (py + 0.5) * box.scale);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   const parts = [];
   const [latency] = await timedToScreen(
@@ -124,7 +128,6 @@ async function touch(page, box, [px, py], run) {
     async () => {
       // A touch that fills nothing fails the run rather than holding it up.
       const filled = page.evaluate(() => Promise.race([window.__nextFill(), new Promise((_, reject) => setTimeout(() => reject(new Error('the touch filled nothing')), 20_000))]));
-      await page.mouse.move(box.left + (px + 0.5) * box.scale, box.top + (py + 0.5) * box.scale);
       await page.mouse.down();
       await filled;
       await page.mouse.up();
@@ -134,6 +137,23 @@ async function touch(page, box, [px, py], run) {
   );
   const handedOver = parts[0]?.handedOver ?? NaN;
   await page.evaluate(([latency, handedOver]) => Object.assign(window.__fills.at(-1), { latency, handedOver }), [latency, handedOver]);
+}
+
+/**
+ * The bare page over the same box as the app's picture in `app`, throttled to `rate`, with the
+ * point at its middle to touch.
+ */
+async function openBareFills(browser, viewport, app, rate) {
+  const canvasBox = await app.page.evaluate((alt) => {
+    const { x, y, width, height } = window.__deepQuery(`fill-picture-view[alt="${alt}"]`).shadowRoot.querySelector('canvas').getBoundingClientRect();
+    return { x, y, width, height };
+  }, app.alt);
+  const bare = await openBarePage(browser, 'fill', viewport, canvasBox);
+  await installDeepQuery(bare.page);
+  await bare.page.evaluate(listen, 'bare');
+  if (rate > 1) await throttleCpu(bare.page, rate);
+  const box = { left: canvasBox.x, top: canvasBox.y, scale: 1 };
+  return { ...bare, box, point: [Math.floor(canvasBox.width / 2), Math.floor(canvasBox.height / 2)] };
 }
 
 /**
@@ -148,6 +168,7 @@ export async function measure(browser, baseURLs) {
     for (const rate of cpuRates) {
       for (let picture = 1; picture <= pages; picture++) {
         const opened = [];
+        let bare;
         try {
           for (const [k, baseURL] of baseURLs.entries()) opened.push(await openCanvas(contexts[k], baseURL, picture));
           const regions = [{ name: `picture ${picture}, largest region` }];
@@ -155,19 +176,25 @@ export async function measure(browser, baseURLs) {
           const boxes = await Promise.all(opened.map(({ page, alt }) => page.evaluate(largestRegion, alt)));
           if (!boxes[0].point) throw new Error(`Picture ${picture}: no region big enough to touch`);
           for (const { page } of opened) if (rate > 1) await throttleCpu(page, rate);
+          // On the first page, a bare page with a canvas of the same box takes its touches in turn too.
+          if (picture === 1) bare = await openBareFills(browser, viewport, opened[0], rate);
           for (const region of regions) {
             const point = region.point ?? boxes[0].point;
-            for (const { page } of opened) await page.evaluate(() => (window.__fills = []));
+            const touched = region === regions[0] && bare ? [...opened, bare] : opened;
+            for (const { page } of touched) await page.evaluate(() => (window.__fills = []));
             for (let run = 0; run < runs; run++) {
               for (const [k, { page }] of opened.entries()) await touch(page, boxes[k], point, run);
+              if (touched.includes(bare)) await touch(bare.page, bare.box, bare.point, run);
             }
-            const byBuild = await Promise.all(opened.map(({ page }) => page.evaluate(() => window.__fills)));
+            const byBuild = await Promise.all(touched.map(({ page }) => page.evaluate(() => window.__fills)));
             for (const fills of byBuild) if (fills.length !== runs) throw new Error(`Only ${fills.length} of ${runs} touches filled`);
+            if (touched.includes(bare)) results.push({ size: name, rate, region: 'a bare page, one shape', floor: byBuild.pop() });
             results.push({ size: name, rate, region: region.name, byBuild });
             if (process.env.BENCH_PROGRESS) console.error(`${name}, ${rate}x, ${region.name}: done`);
           }
         } finally {
           for (const { page } of opened) await page.close();
+          await bare?.context.close();
         }
       }
     }
@@ -188,7 +215,11 @@ export function report(results, build = 0) {
     for (const rate of cpuRates) {
       const cpu = rate === 1 ? 'this machine' : `CPU ${rate}x slower`;
       lines.push(`  ${name}, ${cpu}:`);
-      for (const { region, byBuild } of results.filter((row) => row.size === name && row.rate === rate)) {
+      for (const { region, byBuild, floor } of results.filter((row) => row.size === name && row.rate === rate)) {
+        if (floor) {
+          lines.push(`    ${region.padEnd(28)} ${figure(seen(floor).map((fill) => fill.latency)).padEnd(22)} (this browser and machine's floor)`);
+          continue;
+        }
         const fills = byBuild[build];
         let verdict = '';
         if (rate === goal.rate) {

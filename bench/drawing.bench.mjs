@@ -1,6 +1,7 @@
 // Drawing on the tracing canvas of the installed app: from a pointer move to the frame that shows
 // the stroke, and saving a full page at 3 bitmap pixels per CSS pixel. Both on this machine and with
 // the CPU slowed 4x. `measure` also takes several builds at once and gives them strokes in turn.
+import { openBarePage } from './bare_canvas.mjs';
 import { cpuRates, figure, installDeepQuery, installedContext, median, openInstalled, percentile, throttleCpu, timedToScreen } from './lib.mjs';
 
 const strokes = Number(process.env.BENCH_STROKES ?? 4);
@@ -8,10 +9,11 @@ const movesPerStroke = 200;
 const captureRuns = 5;
 /** A cheap tablet's figures: every stroke within one frame at worst, and most in well under half of one. */
 const strokeGoals = { p95: 12, median: 6 };
+const viewport = { width: 800, height: 380 };
 const captureGoals = { ms: 100, frameMs: 50 };
 
 async function openCanvas(browser, baseURL, rate) {
-  const context = await installedContext(browser, baseURL, { viewport: { width: 800, height: 380 } });
+  const context = await installedContext(browser, baseURL, { viewport });
   const page = await openInstalled(context, baseURL);
   await page.getByRole('button', { name: 'Tracing', exact: true }).click();
   await page.getByRole('button', { name: 'Number 1', exact: true }).click();
@@ -30,7 +32,7 @@ async function openCanvas(browser, baseURL, rate) {
  * the frame's animation callback arrives once the page has rendered it), which leaves out a
  * low-latency canvas's own way to the screen.
  */
-async function listenToMoves(page) {
+async function listenToMoves(page, layer = 'number-paint-screen drawing-layer') {
   await page.evaluate(() => {
     const layer = window.__deepQuery('drawing-layer');
     window.__latencies = [];
@@ -74,7 +76,7 @@ async function listenToMoves(page) {
       });
     });
   });
-  return page.locator('number-paint-screen drawing-layer').boundingBox();
+  return page.locator(layer).boundingBox();
 }
 
 /**
@@ -160,10 +162,16 @@ export async function measure(browser, baseURLs) {
     const opened = [];
     try {
       for (const baseURL of baseURLs) opened.push(await openCanvas(browser, baseURL, rate));
+      // The bare page takes its strokes in turn with the builds, on a canvas of the same box.
+      const layerBox = await opened[0].page.locator('number-paint-screen drawing-layer').boundingBox();
+      const bare = await openBarePage(browser, 'stroke', viewport, layerBox);
+      await installDeepQuery(bare.page);
+      if (rate > 1) await throttleCpu(bare.page, rate);
+      opened.push(bare);
       const boxes = [];
       const onScreen = [];
       const parts = [];
-      for (const { page } of opened) boxes.push(await listenToMoves(page));
+      for (const { page } of opened) boxes.push(await listenToMoves(page, page === bare.page ? 'drawing-layer' : undefined));
       for (let stroke = 0; stroke < strokes; stroke++) {
         for (const [k, { page }] of opened.entries()) {
           const shown = await timedToScreen(
@@ -178,10 +186,10 @@ export async function measure(browser, baseURLs) {
         }
       }
       const byBuild = [];
-      for (const [k, { page }] of opened.entries()) {
+      for (const [k, { page }] of opened.slice(0, -1).entries()) {
         byBuild.push({ latencies: onScreen[k], parts: parts[k], ...(await movesMeasured(page)), captures: await captureAndEncode(page) });
       }
-      results.push({ rate, byBuild });
+      results.push({ rate, byBuild, floor: { latencies: onScreen.at(-1), parts: parts.at(-1) } });
     } finally {
       for (const { context } of opened) await context.close();
     }
@@ -192,8 +200,9 @@ export async function measure(browser, baseURLs) {
 /** The lines for one build's figures. */
 export function report(results, build = 0) {
   const lines = ['Drawing on the tracing canvas (phone 800 x 380, installed app)'];
-  for (const { rate, byBuild } of results) {
+  for (const { rate, byBuild, floor } of results) {
     const { latencies: all, parts, inFrame, handling, captures } = byBuild[build];
+    const floorLatencies = floor.latencies.filter(Number.isFinite);
     const latencies = all.filter(Number.isFinite);
     const cpu = rate === 1 ? 'this machine' : `CPU ${rate}x slower`;
     const p95 = percentile(latencies, 0.95);
@@ -206,6 +215,8 @@ export function report(results, build = 0) {
         missed(median(latencies) <= strokeGoals.median && p95 <= strokeGoals.p95),
       `      of which to the app's answer ${figure(parts.map((part) => part.handled))}, to its frame handed over ` +
         `${figure(parts.map((part) => part.handedOver))}, the rest waiting for and drawing the display frame`,
+      `      a bare page with one canvas of the same size, measured the same way: median ${figure(floorLatencies)}, ` +
+        `95th percentile ${percentile(floorLatencies, 0.95).toFixed(1)} ms (this browser and machine's floor)`,
       `      the app's own handling of a move: ${figure(handling)}; to the end of the page's next frame: median ${figure(inFrame)}, ` +
         `95th percentile ${percentile(inFrame, 0.95).toFixed(1)} ms`,
       `  capture and PNG encode of a page at 3x, ${cpu}: ${figure(captures.times)}, longest frame meanwhile ${figure(captures.frames)}` +
