@@ -238,7 +238,7 @@ export function report(results, build = 0) {
   }
   lines.push(
     missed.length
-      ? `  Colouring goal MISSED (median within one frame, ${goal.ms.toFixed(1)} ms, at CPU ${goal.rate}x on every page and size) on ${missed.length}: ${missed.join('; ')}.`
+      ? `  Colouring goal (median within one frame, ${goal.ms.toFixed(1)} ms, at CPU ${goal.rate}x on every page and size) missed on ${missed.length}, marked above.`
       : `  Colouring goal met: median within one frame (${goal.ms.toFixed(1)} ms) at CPU ${goal.rate}x on every page and size.`,
   );
   return lines;

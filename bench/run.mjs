@@ -345,6 +345,23 @@ async function tapRuns(browser, url, rate, play) {
 }
 
 /**
+ * A suite marks a missed goal on the figure's own line. Each is named by the headings it sits
+ * under (the lines less indented above it) and the figure's own name, the text before its figures.
+ */
+function missedInSuites(lines) {
+  const headings = [];
+  const named = [];
+  for (const line of lines) {
+    const indent = line.length - line.trimStart().length;
+    while (headings.length > 0 && headings.at(-1).indent >= indent) headings.pop();
+    const name = line.trim().split(/:\s|\s{2,}/)[0].replace(/\s*\(.*\)$|:$/, '');
+    if (line.includes('MISSED')) named.push([...headings.map((heading) => heading.name), name].join(' / '));
+    headings.push({ indent, name });
+  }
+  return named;
+}
+
+/**
  * Each `bench/*.bench.mjs` adds its own figures: its default export takes { browser, baseURL } (the
  * built app) and returns the lines to print.
  */
@@ -460,9 +477,8 @@ const suiteBrowser = await chromium.launch({ executablePath: chromiumPath(), arg
 try {
   const lines = await suiteLines(suiteBrowser, baseURL);
   say(...lines);
-  // A suite marks a missed goal on its own line.
-  missed.push(...lines.filter((line) => line.includes('MISSED')).map((line) => line.replace('MISSED', '').trim()));
-  say(missed.length === 0 ? 'All goals met.' : `Goals missed: ${missed.join('; ')}.`);
+  missed.push(...missedInSuites(lines));
+  say(...(missed.length === 0 ? ['All goals met.'] : [`Goals missed (${missed.length}):`, ...missed.map((what) => `  - ${what}`)]));
   finished = true;
 } finally {
   await suiteBrowser.close();
