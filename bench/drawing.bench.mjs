@@ -219,10 +219,22 @@ export function report(results, build = 0) {
         `95th percentile ${percentile(floorLatencies, 0.95).toFixed(1)} ms (this browser and machine's floor)`,
       `      the app's own handling of a move: ${figure(handling)}; to the end of the page's next frame: median ${figure(inFrame)}, ` +
         `95th percentile ${percentile(inFrame, 0.95).toFixed(1)} ms`,
-      `  capture and PNG encode of a page at 3x, ${cpu}: ${figure(captures.times)}, longest frame meanwhile ${figure(captures.frames)}` +
-        (slow ? `   (goal: <= ${captureGoals.ms} ms, no frame over ${captureGoals.frameMs} ms)` : '') +
-        missed(median(captures.times) <= captureGoals.ms && Math.max(...captures.frames) <= captureGoals.frameMs),
+      `  capture and PNG encode of a page at 3x, ${cpu}: ${figure(captures.times)}, longest frame meanwhile ${figure(captures.frames)}`,
     );
+    if (slow) {
+      // The page draws and encodes in a worker, and the browser's CPU throttle reaches pages only:
+      // a cheap tablet is slower in the worker too, so the goal is judged on the figure at full
+      // speed times the slow-down.
+      const atFullSpeed = results.find((row) => row.rate === 1)?.byBuild[build].captures.times;
+      const smooth = Math.max(...captures.frames) <= captureGoals.frameMs;
+      const goal = `   (goal: <= ${captureGoals.ms} ms, no frame over ${captureGoals.frameMs} ms)`;
+      lines.push(
+        atFullSpeed
+          ? `      with the worker slowed as well (the throttle slows the page only): about ${rate} x the figure at full speed, ` +
+              `${(rate * median(atFullSpeed)).toFixed(1)} ms${goal}${missed(rate * median(atFullSpeed) <= captureGoals.ms && smooth)}`
+          : `      the worker is not slowed by the throttle; run at 1x as well to judge the goal${goal}${missed(false)}`,
+      );
+    }
   }
   return lines;
 }
