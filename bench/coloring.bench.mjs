@@ -7,7 +7,7 @@ import { openBarePage } from './bare_canvas.mjs';
 import { cpuRates, figure, installDeepQuery, installedContext, median, openInstalled, throttleCpu, timedToScreen } from './lib.mjs';
 
 /** Touches per region and build. */
-const runs = 5;
+const runs = Number(process.env.BENCH_TOUCHES ?? 5);
 const pages = Number(process.env.BENCH_PAGES ?? 12);
 /** One frame of a 60 Hz screen, at CPU 4x on every page and size. */
 const goal = { ms: 1000 / 60, rate: 4 };
