@@ -2,6 +2,7 @@ import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { Debug } from '../../utils/debug';
 import { ScreenScope } from '../common/screen_scope';
 import { argbToCss } from '../common/canvas/palette';
+import { lowLatencyContext, prepareSecondBuffer } from '../common/canvas/low_latency';
 import { RegionShapes, type RegionBox } from './fill_regions';
 import { artDensity, drawArt, drawFills, loadPicture, pictureArt, type LoadedPicture } from './fill_picture';
 
@@ -267,15 +268,21 @@ export class FillPictureView extends LitElement {
     if (this.shapes?.picture !== picture || this.shapes.sx !== sx || this.shapes.sy !== sy) {
       this.shapes = Object.assign(new RegionShapes(picture.regions, sx, sy), { picture });
     }
-    // A low-latency canvas where the browser has one: a fill reaches the screen as soon as it is
-    // painted, not with the page's next frame (the art over it does not change).
-    const context = canvas.getContext('2d', { desynchronized: true })!;
+    // A fill reaches the screen as soon as it is painted (the art over it does not change).
+    const context = lowLatencyContext(canvas)!;
     if (region !== undefined && !resized) {
       context.fillStyle = argbToCss(picture.colours[region]);
       context.fill(this.shapes.shape(region));
     } else {
       context.clearRect(0, 0, canvas.width, canvas.height);
       drawFills(context, picture, this.shapes);
+    }
+    if (resized) {
+      const shapes = this.shapes;
+      prepareSecondBuffer(this.scope, () => {
+        this.paint(true);
+        this.prepareShapes(shapes, picture);
+      });
     }
     const k = artDensity(picture.src, sx);
     const art = picture.art.get(k);
@@ -286,6 +293,18 @@ export class FillPictureView extends LitElement {
       });
     }
     this.paintArt(artCanvas, art ?? picture.art.get(1)!);
+  }
+
+  /**
+   * Makes the regions' shapes at this scale ahead of the touches that fill them, the largest first,
+   * a few milliseconds' worth per task: a shape made at the touch would hold up its fill.
+   */
+  private prepareShapes(shapes: RegionShapes, picture: LoadedPicture, left?: number[]): void {
+    const { boxes } = picture.regions;
+    const regions = left ?? boxes.map((_, region) => region).sort((a, b) => boxes[a].count - boxes[b].count);
+    const started = performance.now();
+    while (regions.length > 0 && performance.now() - started < 4) shapes.shape(regions.pop()!);
+    if (regions.length > 0 && this.shapes === shapes) this.scope.nextTask(() => this.prepareShapes(shapes, picture, regions));
   }
 
   /** Draws the art on its canvas, again only when the canvas's size or the copy changed. */

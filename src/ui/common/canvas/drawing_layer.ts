@@ -1,6 +1,7 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { ScreenScope } from '../screen_scope';
 import { coverPlacement, DrawingController, type Placement, type Point, type Size } from './drawing';
+import { lowLatencyContext, prepareSecondBuffer } from './low_latency';
 import { paintStroke, paintStrokes, placeStrokes } from './stroke_renderer';
 
 /** How far a finger may wander and still tap; a mouse or pen is steadier. */
@@ -106,15 +107,16 @@ export class DrawingLayer extends LitElement {
     this.ratio = devicePixelRatio || 1;
     const width = Math.round(this.clientWidth * this.ratio);
     const height = Math.round(this.clientHeight * this.ratio);
-    if (canvas.width !== width || canvas.height !== height) {
+    const resized = canvas.width !== width || canvas.height !== height;
+    if (resized) {
       canvas.width = width;
       canvas.height = height;
     }
-    // A low-latency canvas where the browser has one: strokes reach the screen without waiting
-    // for the page's next frame.
-    this.context = canvas.getContext('2d', { desynchronized: true });
+    // Strokes reach the screen without waiting for the page's next frame.
+    this.context = lowLatencyContext(canvas);
     this.measure();
     this.repaint();
+    if (resized) prepareSecondBuffer(this.scope, () => this.repaint());
   }
 
   /** A zoom or a move to another screen changes the ratio without changing the CSS size. */
