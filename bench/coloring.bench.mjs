@@ -234,6 +234,12 @@ export function report(results, build = 0) {
             verdict,
         );
       }
+      // A child meets each page with its first touch: the first of the touches on its largest region.
+      const firsts = results
+        .filter((row) => row.size === name && row.rate === rate && row.region.endsWith('largest region'))
+        .map(({ byBuild }) => byBuild[build][0].latency)
+        .filter(Number.isFinite);
+      if (firsts.length > 0) lines.push(`    ${'first touch of each page'.padEnd(28)} ${figure(firsts)}`);
     }
   }
   lines.push(

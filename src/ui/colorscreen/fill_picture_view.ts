@@ -297,13 +297,13 @@ export class FillPictureView extends LitElement {
 
   /**
    * Makes the regions' shapes at this scale ahead of the touches that fill them, the largest first,
-   * a few milliseconds' worth per task: a shape made at the touch would hold up its fill.
+   * a millisecond's worth per task: a shape made at the touch would hold up its fill.
    */
   private prepareShapes(shapes: RegionShapes, picture: LoadedPicture, left?: number[]): void {
     const { boxes } = picture.regions;
     const regions = left ?? boxes.map((_, region) => region).sort((a, b) => boxes[a].count - boxes[b].count);
     const started = performance.now();
-    while (regions.length > 0 && performance.now() - started < 4) shapes.shape(regions.pop()!);
+    while (regions.length > 0 && performance.now() - started < 1) shapes.shape(regions.pop()!);
     if (regions.length > 0 && this.shapes === shapes) this.scope.nextTask(() => this.prepareShapes(shapes, picture, regions));
   }
 
