@@ -1,6 +1,7 @@
 // Start-up and tap-to-sound benchmarks in Chromium, measured as a child meets the app, then every
 // bench/*.bench.mjs suite. Run with `npm run bench` (it builds first).
 import { readdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import os from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
@@ -367,7 +368,9 @@ function missedInSuites(lines) {
  */
 async function suiteLines(browser, baseURL) {
   const lines = [];
-  const suites = readdirSync(new URL('.', import.meta.url)).filter((name) => name.endsWith('.bench.mjs')).sort();
+  const suites = readdirSync(new URL('.', import.meta.url))
+    .filter((name) => name.endsWith('.bench.mjs') && (!suiteFilter || suiteFilter.includes(name.replace('.bench.mjs', ''))))
+    .sort();
   for (const name of suites) {
     const suite = await import(new URL(name, import.meta.url).href);
     lines.push(...(await suite.default({ browser, baseURL })));
@@ -377,7 +380,14 @@ async function suiteLines(browser, baseURL) {
 
 const port = Number(process.env.BENCH_PORT ?? 4190);
 const baseURL = `http://127.0.0.1:${port}/`;
-const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
+/**
+ * BENCH_DIST measures another build (a copy of an older one, say) and BENCH_SUITES=drawing,coloring
+ * runs only those suites after the start-up figures (empty: none). Either makes a partial run,
+ * which leaves bench/RESULTS.md as it is.
+ */
+const dist = process.env.BENCH_DIST;
+const suiteFilter = process.env.BENCH_SUITES?.split(',').filter(Boolean);
+const server = await preview({ build: { outDir: resolve(dist ?? 'dist') }, preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' });
 // Sound as a child meets it: the browser's autoplay rule holds, so the first tap also wakes the audio.
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -396,7 +406,7 @@ const loadAtStart = os.loadavg()[0];
 let finished = false;
 const chromiumVersion = browser.version();
 // Written on the way out, so a run that fails part way still leaves what it took.
-process.once('exit', writeResults);
+if (!dist && !suiteFilter) process.once('exit', writeResults);
 const check = (met, what) => {
   if (!met) missed.push(what);
   return met ? '' : '   MISSED';
