@@ -127,7 +127,7 @@ async function openScreen(page, { button, tag }) {
  * a before and after on the same load.
  */
 export default async function contentGrowthBench({ browser, baseURL }) {
-  const lines = ['The cost as the content grows (800 x 380; shipped database, then one 10x larger: median of 5 runs, min–max)'];
+  const lines = [`The cost as the content grows (800 x 380; shipped database, then one 10x larger: median of ${runs} runs, min–max)`];
   const variants = [{ name: 'this build', dist: resolve(process.env.BENCH_DIST ?? 'dist'), shipped: baseURL }];
   if (process.env.BENCH_BASELINE) variants.push({ name: 'baseline', dist: resolve(process.env.BENCH_BASELINE) });
   const port = Number(new URL(baseURL).port);

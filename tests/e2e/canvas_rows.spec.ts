@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { openColorList } from './coloring_helpers';
-import { openCanvas, openList, voice, voicesHeard } from './tracing_helpers';
+import { openCanvas, openList, scrollRow, voice, voicesHeard } from './tracing_helpers';
 
 interface ListCase {
   name: string;
@@ -111,5 +111,26 @@ for (const scale of [1, 3]) {
       await expect.poll(() => scrolled(palette, 'y')).toBe(0);
       await expect(swatch(1)).toBeInViewport({ ratio: 0.9 });
     });
+  });
+}
+
+for (const list of lists) {
+  test(`the ${list.name} list: Tab walks every card in order, each coming into view, and the focused card stays while the row scrolls away`, async ({ app, page }) => {
+    await list.open(app, page);
+    const card = (n: number): Locator => app.button(list.card(n));
+    await card(1).focus();
+    for (let n = 2; n <= list.last; n++) await page.keyboard.press('Tab');
+    await expect(card(list.last)).toBeFocused();
+    await expect(card(list.last)).toBeInViewport({ ratio: 0.9 });
+
+    await scrollRow(page, list.tag, 'end');
+    await page.mouse.move(100, (await centre(card(list.last))).y);
+    await page.mouse.wheel(0, -100_000);
+    await expect(card(1)).toBeInViewport();
+    await expect(card(list.last), 'the focus stays on its card').toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(card(list.last - 1)).toBeFocused();
+    await expect(card(list.last - 1)).toBeInViewport({ ratio: 0.9 });
+    await expect(page.locator(list.canvas)).toHaveCount(0);
   });
 }

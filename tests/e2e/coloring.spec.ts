@@ -10,7 +10,7 @@ import {
   touchPicture,
   type PicturePoint,
 } from './coloring_helpers';
-import { documentsFiles, pngPixels, pngSize, voice, voicesHeard } from './tracing_helpers';
+import { documentsFiles, pngPixels, pngSize, scrollRow, voice, voicesHeard } from './tracing_helpers';
 
 const white = 0xffffffff;
 const firstColour = 0xff840404;
@@ -227,7 +227,9 @@ test.describe('on a dense screen', () => {
 
 test('the list opens the tapped picture with the whole list, and shows again as it was', async ({ app, page }) => {
   await openColorList(app, page);
-  await expect(page.locator('color-screen button.card')).toHaveCount(12);
+  await scrollRow(page, 'color-screen', 'end');
+  await expect(app.button('Picture 12')).toBeInViewport();
+  await expect(page.locator('color-screen button.card').last(), 'one card for each picture').toHaveAccessibleName('Picture 12');
   await app.button('Picture 12').click();
   await pictureReady(page, 12);
   await expect.poll(() => voicesHeard(app)).toEqual([voice(12)]);

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { databaseFile, serveDatabase, tables } from './content_db';
 import { menuRoutes } from './horde';
 
 // The content's menu rows, in table order, as the activities' descriptors name them.
@@ -33,4 +34,34 @@ test('a double tap on a menu item opens one screen', async ({ app }) => {
   await app.button('Home').click();
   await expect(app.menuItem('Count')).toBeVisible();
   await expect(app.button('Home')).toHaveCount(0);
+});
+
+test('a menu of 140 activities draws only the items near the view; the arrows and the keyboard page through it all, and its last opens', async ({ app, page }) => {
+  const routes = ['learnScreen', 'countScreen', 'writeScreen', 'tracingScreen'];
+  const rows = Array.from({ length: 140 }, (_, i) => `(${i + 1}, 'Activity ${i + 1}', 'assets/images/home/menu/${routes[i % 4]}.webp', '${routes[i % 4]}')`);
+  await serveDatabase(page, await databaseFile(`${tables.menu} INSERT INTO gamesCategory VALUES ${rows.join(', ')};`));
+  await app.open('', { waitForMenu: false });
+  await expect(app.menuItem('Activity 1')).toBeVisible();
+  await expect.poll(() => app.logs).toContain('_getCategoryData==>> 140');
+  const drawn = page.locator('home-screen horizontal-pager .item');
+
+  for (let turns = 0; turns < 4; turns++) {
+    await app.button('Next').click();
+    await app.pagerSettled();
+  }
+  for (const n of [13, 16]) await expect(app.menuItem(`Activity ${n}`)).toBeInViewport({ ratio: 0.9 });
+
+  await app.menuItem('Activity 13').focus();
+  for (let n = 14; n <= 140; n++) await page.keyboard.press('Tab');
+  const last = app.menuItem('Activity 140');
+  await expect(last).toBeFocused();
+  await expect(last).toBeInViewport({ ratio: 0.9 });
+  await expect(app.menuItem('Activity 1'), 'an item far from the view is not drawn').toHaveCount(0);
+  expect(await drawn.count()).toBeLessThan(30);
+
+  await last.click();
+  await expect(page.locator('tracing-screen')).toBeVisible();
+  await app.button('Home').click();
+  await expect(last).toBeInViewport({ ratio: 0.9 });
+  expect(app.errors).toEqual([]);
 });

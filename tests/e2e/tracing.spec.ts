@@ -13,6 +13,7 @@ import {
   picturePlacement,
   pngPixels,
   pngSize,
+  scrollRow,
   selection,
   strokeColor,
   strokeWidth,
@@ -324,7 +325,9 @@ test('on IndexedDB, saves still work after the site data is cleared and after an
 
 test('the list opens the tapped number with the whole list, and shows again as it was', async ({ app, page }) => {
   await openList(app, page);
-  await expect(page.locator('tracing-screen button.card')).toHaveCount(20);
+  await scrollRow(page, 'tracing-screen', 'end');
+  await expect(app.button('Number 20')).toBeInViewport();
+  await expect(page.locator('tracing-screen button.card').last(), 'one card for each number').toHaveAccessibleName('Number 20');
   await app.button('Number 20').click();
   await expect.poll(() => voicesHeard(app)).toEqual([voice(20)]);
   await app.button('Previous').click();
@@ -366,15 +369,40 @@ test('with reduced motion the page changes in one plain cut, and the voice keeps
   expect(await shift()).toBeCloseTo(-width, 0);
 });
 
-test('a list of two hundred numbers has every card, and its last opens on the last number', async ({ app, page }) => {
-  const pictures = Array.from({ length: 200 }, (_, i) => `(${i + 1}, '${(i % 20) + 1}', 'assets/images/tracing/numbers/trace_${(i % 20) + 1}.webp')`);
-  const sql = `${tables.menu} INSERT INTO gamesCategory VALUES (1, 'Tracing', 'assets/images/home/menu/tracingScreen.webp', 'tracingScreen');
-    ${tables.tracing} INSERT INTO tracingTable VALUES ${pictures.join(', ')};`;
-  await serveDatabase(page, await databaseFile(sql));
-  await app.open('', { waitForMenu: false });
-  await app.menuItem('Tracing').click();
-  await expect(page.locator('tracing-screen button.card')).toHaveCount(200);
-  await app.button('Number 200').click();
-  await expect(page.locator('number-paint-screen img[alt="Number 200"]')).toHaveAttribute('src', 'assets/images/tracing/numbers/trace_20.webp');
-  await expect(layer(page)).toBeVisible();
+test.describe('on a screen whose sizes are not whole pixels', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('a list of two hundred numbers has a card for every number in its place, draws only those near the view, and its last opens on the last number', async ({ app, page }) => {
+    const pictures = Array.from({ length: 200 }, (_, i) => `(${i + 1}, '${(i % 20) + 1}', 'assets/images/tracing/numbers/trace_${(i % 20) + 1}.webp')`);
+    const sql = `${tables.menu} INSERT INTO gamesCategory VALUES (1, 'Tracing', 'assets/images/home/menu/tracingScreen.webp', 'tracingScreen');
+      ${tables.tracing} INSERT INTO tracingTable VALUES ${pictures.join(', ')};`;
+    await serveDatabase(page, await databaseFile(sql));
+    await app.open('', { waitForMenu: false });
+    await app.menuItem('Tracing').click();
+    const cards = page.locator('tracing-screen button.card');
+    await expect(app.button('Number 1')).toBeInViewport();
+    /** Where each drawn card begins along the row, in px from the row's start. */
+    const places = () =>
+      page.locator('tracing-screen .cards').evaluate((row) =>
+        [...row.querySelectorAll('button.card')].map((card) => ({
+          n: Number(/\d+$/.exec(card.getAttribute('aria-label') ?? '')?.[0]),
+          left: card.getBoundingClientRect().left - row.getBoundingClientRect().left + row.scrollLeft,
+        })),
+      );
+    const [first, second] = await places();
+    const step = second.left - first.left;
+
+    await scrollRow(page, 'tracing-screen', 100);
+    await expect(app.button('Number 100')).toBeInViewport();
+    await scrollRow(page, 'tracing-screen', 'end');
+    await expect(app.button('Number 200')).toBeInViewport();
+    await expect(cards.last(), 'one card for each number').toHaveAccessibleName('Number 200');
+    await expect(app.button('Number 1'), 'a card far from the view is not drawn').toHaveCount(0);
+    expect(await cards.count()).toBeLessThan(10);
+    for (const { n, left } of await places()) expect(left, `Number ${n} in its place`).toBeCloseTo(first.left + (n - 1) * step, 1);
+
+    await app.button('Number 200').click();
+    await expect(page.locator('number-paint-screen img[alt="Number 200"]')).toHaveAttribute('src', 'assets/images/tracing/numbers/trace_20.webp');
+    await expect(layer(page)).toBeVisible();
+  });
 });

@@ -15,9 +15,28 @@ export async function openList(app: App, page: Page): Promise<void> {
   await expect(app.button('Number 1')).toBeVisible();
 }
 
+/**
+ * Scrolls a list's card row (`tracing-screen`, `color-screen`) as a swipe would, to put card `n`
+ * (from 1) at its left, or to the row's end; the row draws only the cards near its view, so a far
+ * card is there only once the row has come to it.
+ */
+export async function scrollRow(page: Page, tag: string, to: number | 'end'): Promise<void> {
+  await page.locator(`${tag} .cards`).evaluate((row, n) => {
+    if (n === 'end') {
+      row.scrollLeft = row.scrollWidth;
+      return;
+    }
+    const cards = [...row.querySelectorAll('button.card')];
+    const [first, second] = cards.map((card) => card.getBoundingClientRect().left);
+    const firstNumber = Number(/\d+$/.exec(cards[0].getAttribute('aria-label') ?? '')?.[0]);
+    row.scrollLeft += first - row.getBoundingClientRect().left + (n - firstNumber) * (second - first);
+  }, to);
+}
+
 /** Opens the canvas on number `n` through the list. */
 export async function openCanvas(app: App, page: Page, n = 1): Promise<void> {
   await openList(app, page);
+  await scrollRow(page, 'tracing-screen', n);
   await app.button(`Number ${n}`).click();
   await expect(layer(page)).toBeVisible();
   // The number's picture is decoded, so what is on the screen stays as it is.

@@ -1,4 +1,4 @@
-import { css, html } from 'lit';
+import { css, html, type PropertyDeclarations } from 'lit';
 import { DragPager, placeTrack } from './drag_pager';
 import { prefersReducedMotion, restingCurve, springCurve } from './motion';
 
@@ -8,6 +8,9 @@ const settleMs = 420;
  * A horizontal pager of equal pages, each a fraction of its width. Dragging is clamped at both ends,
  * a release snaps to the nearest page (a flick goes one page further), and a jump past either end
  * settles back with a springy motion. The position is in pages and may be fractional mid-motion.
+ *
+ * Its children may be a run of its pages only (`firstDrawn` and `pages`), the rest held by a gap of
+ * their width; `page-change` tells where it moves, so its owner can draw the pages near there.
  */
 export class HorizontalPager extends DragPager {
   static override styles = [
@@ -18,10 +21,26 @@ export class HorizontalPager extends DragPager {
         width: calc(var(--page-fraction) * 100%);
         height: 100%;
       }
+      .before {
+        flex: none;
+      }
     `,
   ];
 
+  static override properties: PropertyDeclarations = {
+    firstDrawn: { type: Number },
+    pages: { type: Number },
+  };
+
   override viewportFraction = 0.25;
+  /** The page the first child stands for. */
+  firstDrawn = 0;
+  /** How many pages there are, when not all are children; by default one per child. */
+  pages: number | undefined;
+
+  override get pageCount(): number {
+    return this.pages ?? this.children.length;
+  }
 
   protected followFinger(position: number): void {
     this.moveTo(position, false);
@@ -35,9 +54,16 @@ export class HorizontalPager extends DragPager {
   // pages nor moving reads a width; a drag reads it once, as it starts.
   protected override render(): unknown {
     return html`<div class="track" part="track" style="--page-fraction:${this.viewportFraction}">
-      <slot @slotchange=${() => this.moveTo(this.clamp(this.position), false)}></slot>
+      <div class="before" style="width:calc(${this.firstDrawn} * var(--page-fraction) * 100%)"></div>
+      <slot @slotchange=${this.onSlotChange}></slot>
     </div>`;
   }
+
+  /** Pages drawn or taken away leave a moving track alone, unless its end is no longer there. */
+  private readonly onSlotChange = (): void => {
+    const clamped = this.clamp(this.position);
+    if (clamped !== this.position) this.moveTo(clamped, false);
+  };
 
   /** Moves at once to `page`; past either end it then settles back to that end. */
   jumpToPage(page: number): void {

@@ -1,15 +1,14 @@
 import { css, html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { ref } from 'lit/directives/ref.js';
+import { repeat } from 'lit/directives/repeat.js';
 import { Debug } from '../../../utils/debug';
-import { Sizes } from '../../../utils/sizer_utils';
+import { ScreenBox, Sizes } from '../../../utils/sizer_utils';
 import { ActivityScreen } from '../activity_screen';
 import { InterstitialGate, type GateHost } from '../interstitial_gate';
 import { AppNavigator } from '../navigator';
 import { pictureVariants } from '../picture_variants';
+import { cardsToDraw, rowParts, type CardRow } from './card_window';
 import { MouseScroll, scrollerStyles } from './mouse_scroll';
-
-/** Cards drawn at first: those a screen shows and the next few; the rest follow in growing batches. */
-const firstCards = 4;
 
 /**
  * A row of large picture cards that scrolls sideways, each opening a canvas on its record after
@@ -39,6 +38,9 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
         padding: 0;
         overflow: hidden;
       }
+      .gap {
+        flex: none;
+      }
       .card img {
         min-width: 0;
         max-width: 100%;
@@ -50,7 +52,7 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
 
   static override properties: PropertyDeclarations = {
     records: { state: true },
-    shownCards: { state: true },
+    focusedCard: { state: true },
   };
 
   protected override readonly backgroundFill = true;
@@ -58,8 +60,13 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
   /** The records shown, as read from the database. */
   protected records: R[] = [];
   private readonly mouseScroll = new MouseScroll('x');
-  /** How many cards are drawn: the first few first, so a long list opens as quickly as a short one. */
-  private shownCards = 0;
+  /**
+   * Only the cards near the view are drawn, so a long list opens as quickly as a short one: the
+   * row's scrolled place as last seen, the cards drawn for it, and the card that has the focus.
+   */
+  private scrolledTo = 0;
+  private drawnCards: readonly number[] = [];
+  private focusedCard: number | undefined;
 
   /** Asks for the records (with `loadRecords`); the screen draws them when they come. */
   protected abstract requestRecords(): void;
@@ -87,7 +94,6 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
     this.scope.load(label, read, (list) => {
       this.records = list;
       Debug.printLog(`${label}==>> ${list.length}`);
-      this.drawCards();
     });
   }
 
@@ -105,33 +111,61 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
   }
 
   _widgetList(): TemplateResult {
-    return html`<div class="cards scroller x" ${ref(this.mouseScroll.attach)}>
-      ${this.records.slice(0, this.shownCards).map((_, index) => this._itemOfListNumber(index))}
+    const row = this.cardRow();
+    this.drawnCards = this.cardsToDraw(row);
+    return html`<div class="cards scroller x" ${ref(this.mouseScroll.attach)} @scroll=${this.onScroll}>
+      ${repeat(
+        rowParts(row, this.drawnCards),
+        (part) => ('card' in part ? part.card : `gap ${part.gap}`),
+        (part) => ('card' in part ? this._itemOfListNumber(part.card) : html`<div class="gap" style="width:${part.width}px"></div>`),
+      )}
     </div>`;
   }
 
   /**
-   * Draws more cards now, and twice as many in each task after, until every record has its card:
-   * the browser paints the cards in view first, as it paints before later tasks after a tap.
+   * The cards' width and side margins in whole 1/64 px, the unit the browser lays out in, so a gap
+   * is exactly as wide as the cards it stands for.
    */
-  private drawCards(): void {
-    this.shownCards = Math.min(this.records.length, Math.max(firstCards, this.shownCards * 2));
-    if (this.shownCards >= this.records.length) return;
-    this.scope.nextTask(() => this.drawCards());
+  private cardRow(): CardRow {
+    const layoutUnits = (px: number): number => Math.floor(px * 64) / 64;
+    return { count: this.records.length, width: layoutUnits(Sizes.width_60), margin: layoutUnits(Sizes.width_5) };
   }
+
+  /** The view is at most the screen's width, so no layout is read to find it. */
+  private cardsToDraw(row: CardRow): number[] {
+    return cardsToDraw(row, this.scrolledTo, ScreenBox.longSide, this.focusedCard);
+  }
+
+  private readonly onScroll = (event: Event): void => {
+    this.scrolledTo = (event.currentTarget as HTMLElement).scrollLeft;
+    const drawn = this.cardsToDraw(this.cardRow());
+    if (drawn.length !== this.drawnCards.length || drawn.some((card, i) => card !== this.drawnCards[i])) this.requestUpdate();
+  };
+
+  /**
+   * Focus moving on to another card keeps the one it leaves drawn until that card has the focus: the
+   * row is drawn again between the two events, and the next card must still be there.
+   */
+  private readonly onCardBlur = (event: FocusEvent): void => {
+    const next = event.relatedTarget;
+    if (!(next instanceof HTMLElement && next.classList.contains('card'))) this.focusedCard = undefined;
+  };
 
   _itemOfListNumber(index: number): TemplateResult {
     const record = this.records[index];
+    const { width, margin } = this.cardRow();
     // The file's own size, so a card whose lazy picture has not loaded yet is laid out as it will be.
-    const [width, height] = pictureVariants[record.imgName ?? ''] ?? [];
+    const [pictureWidth, pictureHeight] = pictureVariants[record.imgName ?? ''] ?? [];
     return html`<button
       class="card"
       type="button"
       aria-label=${this.cardName(index)}
-      style="width:${Sizes.width_60}px;margin:${Sizes.height_5}px ${Sizes.width_5}px;padding:0 ${this.cardPadding()}px"
+      style="width:${width}px;margin:${Sizes.height_5}px ${margin}px;padding:0 ${this.cardPadding()}px"
       @click=${() => this._showInterstitialAd(index)}
+      @focus=${() => (this.focusedCard = index)}
+      @blur=${this.onCardBlur}
     >
-      <img src=${record.imgName ?? ''} width=${width ?? nothing} height=${height ?? nothing} alt="" loading="lazy" draggable="false" />
+      <img src=${record.imgName ?? ''} width=${pictureWidth ?? nothing} height=${pictureHeight ?? nothing} alt="" loading="lazy" draggable="false" />
     </button>`;
   }
 
