@@ -21,6 +21,7 @@ import { ScreenScope } from '../common/screen_scope';
 import { screenStyles } from '../common/styles';
 import { bottomStrip, controlStyles, makeRatePrompt, offerRating, openDialogForExits, rate, topBar } from './home_controls';
 import { menuItem, menuStyles, visibleItems, waitingPicture } from './home_menu';
+import { MenuWindow } from './menu_window';
 import { musicFollowsLifecycle, switchMusic } from './home_music';
 
 const homeBackground = 'assets/images/home/main_bg.webp';
@@ -36,11 +37,6 @@ const revealWaitMs = 2000;
 const databaseAfterPaintMs = 250;
 /** Menu items drawn in one task: two keep each task short on a slow device. */
 const itemsPerTask = 2;
-/**
- * Menu pages drawn on either side of those in view, so a drag or a jump finds them there; with the
- * shipped menu that is every page.
- */
-const pagesBeyondView = 3;
 
 let menuWasPainted: () => void = () => undefined;
 /** Settles once the menu has first been painted, so work that can wait does not slow the first start. */
@@ -91,13 +87,9 @@ export class HomeScreen extends LitElement {
    * time; then every item, as the menu comes near it.
    */
   private shownItems = 0;
-  /**
-   * Where the menu shows, in items: the pager's position, and how far the browser has scrolled its
-   * clipped box to show what got the focus. The items near there, and the focused one, are drawn.
-   */
-  private pagerPosition = 0;
-  private pagerScrolled = 0;
-  private focusedItem: number | undefined;
+  /** The items near where the menu shows, and the focused one: those drawn. */
+  // Drawn again when they change: where the menu shows lives in the pager, outside Lit's knowledge.
+  private readonly menuWindow = new MenuWindow(() => this.pageItems, () => this.requestUpdate());
   /** Whether drawing the menu has begun, from the build's first page or from SQLite. */
   private drawing = false;
   /** Whether the first page has been painted and the other items may be drawn. */
@@ -150,7 +142,7 @@ export class HomeScreen extends LitElement {
    * since the others are drawn as the menu comes near them.
    */
   private drawItems(count: number, done: () => void): void {
-    const near = Math.min(count, this.itemsNearView().end);
+    const near = Math.min(count, this.menuWindow.near().end);
     this.shownItems = Math.min(near, this.shownItems + itemsPerTask);
     if (this.shownItems < near) {
       this.scope.nextTask(() => this.drawItems(count, done));
@@ -159,43 +151,6 @@ export class HomeScreen extends LitElement {
     this.shownItems = Math.max(this.shownItems, count);
     done();
   }
-
-  /**
-   * The items in view and `pagesBeyondView` pages on either side, and the focused one with its
-   * neighbours, so the keyboard's next item is there before the menu moves to it.
-   */
-  private itemsNearView(): { start: number; end: number } {
-    const beyond = pagesBeyondView * this.pageItems;
-    const at = Math.round(this.pagerPosition + this.pagerScrolled);
-    const near = { start: Math.max(0, at - beyond), end: at + this.pageItems + beyond };
-    if (this.focusedItem === undefined) return near;
-    return { start: Math.max(0, Math.min(near.start, this.focusedItem - 1)), end: Math.max(near.end, this.focusedItem + 2) };
-  }
-
-  /** Draws again when the items near the view are others after `change`. */
-  private menuMoved(change: () => void): void {
-    const before = this.itemsNearView();
-    change();
-    const after = this.itemsNearView();
-    if (after.start !== before.start || after.end !== before.end) this.requestUpdate();
-  }
-
-  private readonly onPagerScroll = (event: Event): void => {
-    const pager = event.currentTarget as HorizontalPager;
-    this.menuMoved(() => (this.pagerScrolled = pager.scrollLeft / (pager.clientWidth * pager.viewportFraction) || 0));
-  };
-
-  private readonly onPagerFocus = (event: FocusEvent): void => {
-    const pager = event.currentTarget as HorizontalPager;
-    const child = Array.from(pager.children).findIndex((item) => item.contains(event.target as Node));
-    this.menuMoved(() => (this.focusedItem = child < 0 ? undefined : pager.firstDrawn + child));
-  };
-
-  /** Focus moving on to another item keeps the one it leaves drawn until that item has the focus. */
-  private readonly onPagerBlur = (event: FocusEvent): void => {
-    const pager = event.currentTarget as HorizontalPager;
-    if (!pager.contains(event.relatedTarget as Node | null)) this.menuMoved(() => (this.focusedItem = undefined));
-  };
 
   /** Shows the menu once the pictures of its first page and its controls are decoded. */
   private async showMenu(): Promise<void> {
@@ -329,7 +284,7 @@ export class HomeScreen extends LitElement {
   _widgetCenterView(): unknown {
     const left = Platform.isIOS ? Sizes.width_6 : Sizes.width_1;
     const pages = Math.min(this.categoryList.length, this.shownItems);
-    const near = this.itemsNearView();
+    const near = this.menuWindow.near();
     const start = Math.min(near.start, pages);
     const drawn = Array.from({ length: Math.min(near.end, pages) - start }, (_, i) => start + i);
     return html`<horizontal-pager
@@ -337,10 +292,10 @@ export class HomeScreen extends LitElement {
       aria-label=${Languages.of(this).labelMenuActivities}
       .pages=${pages}
       .firstDrawn=${start}
-      @page-change=${(event: CustomEvent<number>) => this.menuMoved(() => (this.pagerPosition = event.detail))}
-      @scroll=${this.onPagerScroll}
-      @focusin=${this.onPagerFocus}
-      @focusout=${this.onPagerBlur}
+      @page-change=${this.menuWindow.onPageChange}
+      @scroll=${this.menuWindow.onPagerScroll}
+      @focusin=${this.menuWindow.onPagerFocus}
+      @focusout=${this.menuWindow.onPagerBlur}
     >
       ${repeat(drawn, (index) => index, (index) => this._itemGamesCategory(index))}
     </horizontal-pager>`;
