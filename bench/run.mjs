@@ -450,7 +450,8 @@ try {
   let scripts = [];
   for (const rate of cpuRates) {
     const startup = await startupRuns(browser, baseURL, rate);
-    if (rate === 1) scripts = startup.scripts;
+    // The same files at any speed: taken from the first rate run.
+    if (scripts.length === 0) scripts = startup.scripts;
     if (startup.retaken > 0) say(`  (CPU ${rate}x: ${startup.retaken} runs taken again, the slow-down not having reached a start)`);
     say(
       ...(startup.gaveUp
