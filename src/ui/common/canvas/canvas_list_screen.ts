@@ -136,6 +136,10 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
     return cardsToDraw(row, this.scrolledTo, ScreenBox.longSide, this.focusedCard);
   }
 
+  /**
+   * The scrolled place is not reactive: most scroll events leave the same cards drawn, and the row
+   * is drawn again only when they change.
+   */
   private readonly onScroll = (event: Event): void => {
     this.scrolledTo = (event.currentTarget as HTMLElement).scrollLeft;
     const drawn = this.cardsToDraw(this.cardRow());
