@@ -106,6 +106,12 @@ async function openCanvas(context, baseURL, picture) {
   }
   await item.click();
   const alt = `Picture ${picture}`;
+  // The list draws only the cards near the view: it is scrolled to the picture's card first.
+  await page.getByRole('button', { name: 'Picture 1', exact: true }).waitFor();
+  await page.locator('color-screen .cards').evaluate((row, n) => {
+    const [first, second] = [...row.querySelectorAll('button.card')].map((card) => card.getBoundingClientRect().left);
+    row.scrollLeft += first - row.getBoundingClientRect().left + (n - 1) * (second - first);
+  }, picture);
   await page.getByRole('button', { name: alt, exact: true }).click();
   await page.locator(`fill-picture-view[alt="${alt}"][state="ready"]`).waitFor();
   await page.waitForFunction(() => !document.getAnimations().some((animation) => animation.playState === 'running'));
