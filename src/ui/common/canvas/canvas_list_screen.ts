@@ -1,4 +1,4 @@
-import { css, html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { css, html, nothing, type PropertyDeclarations, type PropertyValues, type TemplateResult } from 'lit';
 import { ref } from 'lit/directives/ref.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { Debug } from '../../../utils/debug';
@@ -110,12 +110,15 @@ export abstract class CanvasListScreen<R extends { imgName: string | null }> ext
     return AppNavigator.of().push(this.canvasFor(this.records, index));
   }
 
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    super.willUpdate(changed);
+    this.drawnCards = this.cardsToDraw(this.cardRow());
+  }
+
   _widgetList(): TemplateResult {
-    const row = this.cardRow();
-    this.drawnCards = this.cardsToDraw(row);
     return html`<div class="cards scroller x" ${ref(this.mouseScroll.attach)} @scroll=${this.onScroll}>
       ${repeat(
-        rowParts(row, this.drawnCards),
+        rowParts(this.cardRow(), this.drawnCards),
         (part) => ('card' in part ? part.card : `gap ${part.gap}`),
         (part) => ('card' in part ? this._itemOfListNumber(part.card) : html`<div class="gap" style="width:${part.width}px"></div>`),
       )}
