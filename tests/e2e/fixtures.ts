@@ -106,6 +106,13 @@ export const test = base.extend<{ app: App }>({
       });
     });
     const app = new App(page);
+    // E2E_CPU_SLOWDOWN=4 plays every test on a CPU slowed as a cheap tablet's, to find the tests
+    // whose verdict depends on the machine's speed before CI's busy machine does.
+    const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+    if (slowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
     await page.exposeFunction('__TALLYKIN_WINDOW_ERROR__', (message: string) => app.errors.push(`window error event: ${message}`));
     await use(app);
     expect(app.errors, 'uncaught errors in the page').toEqual([]);
