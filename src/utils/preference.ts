@@ -7,12 +7,17 @@ export const PrefKeys = {
   interstitialCount: 'INTERSTITIAL_COUNT',
   trackStatus: 'TRACK_STATUS',
   language: 'LANGUAGE',
+  numberRange: 'NUMBER_RANGE',
+  gamesNotice: 'GAMES_NOTICE',
 } as const;
 
 export const PrefDefaults = {
   [PrefKeys.sound]: true,
   [PrefKeys.interstitialCount]: 1,
   [PrefKeys.language]: 'en',
+  [PrefKeys.numberRange]: 20,
+  // Absent until a grown-up first opens their corner, which turns it on: until then every draw is even.
+  [PrefKeys.gamesNotice]: false,
 } as const;
 
 /**

@@ -8,6 +8,7 @@ import { AdHelper } from '../../utils/ad_helper';
 import { Debug } from '../../utils/debug';
 import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
+import { recordAnswer } from './game_numbers';
 import { coverSizes, scaledImage, widthSrcset } from './scaled_image';
 import { homeButtonPicture, ScreenFrame } from './screen_frame';
 import { screenStyles } from './styles';
@@ -126,6 +127,11 @@ export abstract class ActivityScreen extends ScreenFrame {
    */
   protected tapTargetsChanged(): void {
     TapGuard.of(this)?.shown();
+  }
+
+  /** A game judged an answer about `number`: the child's record keeps it, under this screen. */
+  protected answered(number: number, right: boolean): void {
+    recordAnswer(this.localName, number, right);
   }
 
   /** What the screen does as it closes, beyond releasing its scope. */

@@ -1,3 +1,4 @@
+import { everyNumber, type NumberChoice } from '../../utils/number_choice';
 import { numbersFrom, shuffled, type RandomSource } from '../../utils/random_draws';
 
 /** One bubble. */
@@ -14,10 +15,13 @@ export class GameNumbersData {
 
 export const bubbleCount = 10;
 
-/** Bubbles 1 to 10 in a random screen order, all visible, only 1 enabled. */
-export function drawBubbles(random: RandomSource): GameNumbersData[] {
+/**
+ * Bubbles 1 to 10 (or to a smaller range's top) in a random screen order, all visible, only 1
+ * enabled. Every number of the set is popped, so weights change nothing here.
+ */
+export function drawBubbles(random: RandomSource, choice: NumberChoice = everyNumber): GameNumbersData[] {
   return shuffled(
-    numbersFrom(1, bubbleCount).map((n) => new GameNumbersData(n, n === 1)),
+    numbersFrom(1, Math.min(bubbleCount, choice.highest)).map((n) => new GameNumbersData(n, n === 1)),
     random,
   );
 }

@@ -9,6 +9,7 @@ import { EffectSounds, numberVoice } from '../common/asset_paths';
 import '../common/celebration_overlay';
 import '../common/fit_text';
 import { scaledImage } from '../common/scaled_image';
+import { gameNumbers } from '../common/game_numbers';
 import { TapRound } from '../common/tap_round';
 import { GameNumbersData, drawBubbles, popBubble } from './bubble_set';
 
@@ -104,7 +105,7 @@ export class GameScreen extends ActivityScreen {
   }
 
   _generateNumbers(): void {
-    this.bubbleList = drawBubbles(this.random);
+    this.bubbleList = drawBubbles(this.random, gameNumbers());
     Debug.printLog(`_generateNumbers==>>> ${this.bubbleList.length}`);
     this.round.roundShown();
   }
@@ -113,10 +114,13 @@ export class GameScreen extends ActivityScreen {
     if (this.isCelebrating) return;
     const tap = popBubble(this.bubbleList, index);
     if (!tap.popped) {
+      const sought = this.bubbleList.find((bubble) => bubble.isVisible && bubble.isEnabled);
+      if (sought && this.bubbleList[index]?.isVisible) this.answered(sought.number, false);
       this.round.wrong(EffectSounds.wrongTap);
       return;
     }
     const n = tap.number;
+    this.answered(n, true);
     void Utils.playSound(blastSound);
     void Utils.playSound(numberVoice(n));
     Debug.printLog(`_itemSequenceNumber===>>> true  ${n}  ${index}  ${n}  ${tap.nextIndex}`);

@@ -17,6 +17,7 @@ import { fittedPictureStyles } from '../common/styles';
 import { CountingSong } from './counting_song';
 import { GridScroll, numberGrid, numberGridStyles } from './number_grid';
 import { NumberSequence } from './number_sequence';
+import { recordHeard } from '../common/game_numbers';
 
 const icons = {
   play: 'assets/icons/learn/ic_play.webp',
@@ -149,6 +150,7 @@ export class LearnScreen extends ActivityScreen {
     if (!record) return;
     // The sound first: it then starts before the grid is drawn again for the blink.
     if (record.soundName) void Utils.playSound(record.soundName);
+    recordHeard(index + 1);
     this.animationFadeInFadeOut(index);
   }
 

@@ -1,4 +1,5 @@
 import { numberImages } from '../common/drag/number_tiles';
+import { everyNumber, isEvenChoice, weightedDistinct, type NumberChoice } from '../../utils/number_choice';
 import { reservoirSample, shuffled, type RandomSource } from '../../utils/random_draws';
 
 export const matchingCount = 3;
@@ -10,8 +11,10 @@ export interface MatchingRound {
   roundImages: string[];
 }
 
-export function drawMatchingRound(random: RandomSource): MatchingRound {
-  const roundNumbers = reservoirSample([...numberImages.keys()], matchingCount, random);
+export function drawMatchingRound(random: RandomSource, choice: NumberChoice = everyNumber): MatchingRound {
+  const roundNumbers = isEvenChoice(choice)
+    ? reservoirSample([...numberImages.keys()], matchingCount, random)
+    : shuffled(weightedDistinct(matchingCount, choice.highest, choice.weights, random), random).map(String);
   const pictures = roundNumbers.map((key) => numberImages.get(key) ?? '');
   return { roundNumbers, roundImages: shuffled(pictures, random) };
 }

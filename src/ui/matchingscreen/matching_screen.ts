@@ -7,6 +7,7 @@ import '../common/celebration_overlay';
 import type { DragGameRules } from '../common/drag/drag_game_screen';
 import { NumberDragGameScreen } from '../common/drag/number_drag_game';
 import { drawMatchingRound, matchingCount } from './matching_round';
+import { gameNumbers } from '../common/game_numbers';
 
 const roundStartSound = 'assets/sounds/matching/matchingpair.mp3';
 const boxes = ['blue', 'green', 'purple'];
@@ -65,7 +66,7 @@ export class MatchingScreen extends NumberDragGameScreen {
   }
 
   generateNumbers(): void {
-    const { roundNumbers, roundImages } = drawMatchingRound(this.random);
+    const { roundNumbers, roundImages } = drawMatchingRound(this.random, gameNumbers());
     this.beginRound(roundNumbers, { sound: roundStartSound, logsPictures: true });
     this.roundNumbers = roundNumbers;
     this.roundImages = roundImages;

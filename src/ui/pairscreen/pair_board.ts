@@ -1,4 +1,5 @@
-import { numbersFrom, shuffled, type RandomSource } from '../../utils/random_draws';
+import { everyNumber, type NumberChoice } from '../../utils/number_choice';
+import { shuffled, type RandomSource } from '../../utils/random_draws';
 
 /** One card of the board. */
 export class PairData {
@@ -16,10 +17,13 @@ export const highestPair = 10;
 
 /**
  * Twenty cards: 1 to 10 shuffled, then 1 to 10 shuffled on their own, so each number stands once
- * in the top two rows and once in the bottom two.
+ * in the top two rows and once in the bottom two. Up to 5, each half holds 1 to 5 twice, so every
+ * number is two pairs on the same twenty cards. Every number of the board is on it, so weights
+ * change nothing here.
  */
-export function drawPairNumbers(random: RandomSource): number[] {
-  const numbers = numbersFrom(1, highestPair);
+export function drawPairNumbers(random: RandomSource, choice: NumberChoice = everyNumber): number[] {
+  const highest = Math.min(highestPair, choice.highest);
+  const numbers = Array.from({ length: highestPair }, (_, i) => (i % highest) + 1);
   return [...shuffled(numbers, random), ...shuffled(numbers, random)];
 }
 

@@ -6,6 +6,7 @@ import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { EffectSounds, numberPicture, numberVoice } from '../common/asset_paths';
 import '../common/celebration_overlay';
+import { gameNumbers } from '../common/game_numbers';
 import { TapRound } from '../common/tap_round';
 import { fittedPictureStyles } from '../common/styles';
 import { PairData, cardsLeft, drawPairNumbers, judgePairTap } from './pair_board';
@@ -68,7 +69,7 @@ export class PairScreen extends ActivityScreen {
   }
 
   generatePairs(): void {
-    this.pairNumbers = drawPairNumbers(this.random);
+    this.pairNumbers = drawPairNumbers(this.random, gameNumbers());
     this.pairList = this.pairNumbers.map((n) => new PairData(n));
     this.selectedNumber = 0;
     Debug.printLog(`generatePairs==>>> [${this.pairList.join(', ')}]`);
@@ -94,12 +95,14 @@ export class PairScreen extends ActivityScreen {
         this.takeOut(card);
         return;
       case 'twin':
+        this.answered(n, true);
         this.takeOut(card);
         void Utils.playSoundTouchNumber(EffectSounds.rightAnswer);
         this.selectedNumber = 0;
         if (cardsLeft(this.pairList) === 0) this.celebrate();
         return;
       case 'mismatch':
+        this.answered(this.selectedNumber, false);
         void this.remindOfSought();
         return;
     }

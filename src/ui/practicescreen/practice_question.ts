@@ -1,4 +1,5 @@
-import { shuffled, uniformBelow, type RandomSource } from '../../utils/random_draws';
+import { everyNumber, weightedPick, type NumberChoice } from '../../utils/number_choice';
+import { numbersFrom, shuffled, uniformBelow, type RandomSource } from '../../utils/random_draws';
 
 /** One answer button. */
 export interface PracticeNumberData {
@@ -23,12 +24,17 @@ export const answerCount = 4;
  * A count from 0 to 19, the right button and three wrong ones. A wrong number is drawn from 1 to
  * 19 and raised by one where it hits the count, so it never shows the count and may reach 20; wrong
  * buttons may repeat one another. The four are shuffled so the right one may stand anywhere.
+ * Within a smaller range the count goes from 0 to its top and a wrong number from 1 to one below
+ * it, so no button passes the top; weights lean the count (an empty board weighs as an even number).
  */
-export function generatePractice(random: RandomSource): PracticeQuestion {
-  const objectCount = uniformBelow(countBound, random);
+export function generatePractice(random: RandomSource, choice: NumberChoice = everyNumber): PracticeQuestion {
+  const bound = Math.min(countBound, choice.highest + 1);
+  const objectCount = choice.weights
+    ? weightedPick(numbersFrom(0, bound - 1), choice.weights, random)
+    : uniformBelow(bound, random);
   const answerList: PracticeNumberData[] = [{ number: objectCount, isRight: true }];
   while (answerList.length < answerCount) {
-    const drawn = 1 + uniformBelow(countBound - 1, random);
+    const drawn = 1 + uniformBelow(Math.min(countBound, choice.highest) - 1, random);
     answerList.push({ number: drawn === objectCount ? drawn + 1 : drawn, isRight: false });
   }
   return { objectCount, answerList: shuffled(answerList, random) };

@@ -6,6 +6,7 @@ import { FontSize, Sizes } from '../../utils/sizer_utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { EffectSounds } from '../common/asset_paths';
 import '../common/fit_text';
+import { gameNumbers } from '../common/game_numbers';
 import { TapRound } from '../common/tap_round';
 import { generatePractice, objectPicture, type PracticeNumberData } from './practice_question';
 
@@ -127,7 +128,7 @@ export class PracticeScreen extends ActivityScreen {
   }
 
   _generatePractice(): void {
-    const question = generatePractice(this.random);
+    const question = generatePractice(this.random, gameNumbers());
     this.objectCount = question.objectCount;
     this.answerList = question.answerList;
     this.round.roundShown();
@@ -136,6 +137,7 @@ export class PracticeScreen extends ActivityScreen {
   private tapOnAnswer(index: number): void {
     const answer = this.answerList[index];
     if (!answer) return;
+    this.answered(this.objectCount, answer.isRight);
     // A right count brings the next picture in the same redraw, with no wait.
     if (answer.isRight) this.round.right(EffectSounds.rightAnswer, 0);
     else this.round.wrong(EffectSounds.wrongTap);

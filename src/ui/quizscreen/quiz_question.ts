@@ -1,4 +1,5 @@
-import type { RandomSource } from '../../utils/random_draws';
+import { everyNumber, isEvenChoice, weightedDistinct, type NumberChoice } from '../../utils/number_choice';
+import { shuffled, type RandomSource } from '../../utils/random_draws';
 import { RandomInt } from '../../utils/random_int';
 
 export type { RandomSource };
@@ -10,7 +11,7 @@ export interface QuizQuestion {
   questionNumber: number;
 }
 
-/** The numbers a question draws from: 1 to 19 (20 is never asked). */
+/** The numbers a question draws from: 1 to 19 (20 is never asked), or 1 to a smaller range's top. */
 export const lowestAnswer = 1;
 export const highestAnswer = 19;
 export const answerCount = 3;
@@ -34,7 +35,12 @@ function nextFree(candidate: number, shown: number[]): number {
  * that keeps giving the same value (a broken one) cannot hang the screen: after many repeats the
  * next free number is taken.
  */
-export function drawQuestion(draw: RandomSource, pick: RandomSource = draw): QuizQuestion {
+export function drawQuestion(draw: RandomSource, pick: RandomSource = draw, choice: NumberChoice = everyNumber): QuizQuestion {
+  if (!isEvenChoice(choice)) {
+    // The asked number is drawn first, by its weight; the pictures then stand in a random order.
+    const numbers = weightedDistinct(answerCount, Math.min(highestAnswer, choice.highest), choice.weights, draw);
+    return { answerList: shuffled(numbers, pick), questionNumber: numbers[0] };
+  }
   const answerList: number[] = [];
   let repeats = 0;
   while (answerList.length < answerCount) {

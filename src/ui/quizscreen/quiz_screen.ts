@@ -9,6 +9,7 @@ import { EffectSounds, countPicture, numberVoice } from '../common/asset_paths';
 import '../common/fit_text';
 import { scaledImage } from '../common/scaled_image';
 import { ShakeRow } from '../common/shake';
+import { gameNumbers } from '../common/game_numbers';
 import { TapRound } from '../common/tap_round';
 import { answerCount, drawQuestion, type RandomSource } from './quiz_question';
 
@@ -100,7 +101,7 @@ export class QuizScreen extends ActivityScreen {
   }
 
   generateQuiz(): void {
-    const question = drawQuestion(this.draw, this.random);
+    const question = drawQuestion(this.draw, this.random, gameNumbers());
     this.answerList = question.answerList;
     this.questionNumber = question.questionNumber;
     this.round.roundShown();
@@ -112,6 +113,7 @@ export class QuizScreen extends ActivityScreen {
     if (tapped === undefined) return;
     const right = tapped === this.questionNumber;
     Debug.printLog(`pos on click ===>> ${right}  ${tapped}  ${this.questionNumber}`);
+    this.answered(this.questionNumber, right);
     if (right) this.round.right(EffectSounds.rightAnswer, nextQuestionDelayMs);
     else this.round.wrong(EffectSounds.wrongAnswer, index);
   }

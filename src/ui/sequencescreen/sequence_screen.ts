@@ -7,6 +7,7 @@ import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { EffectSounds, countPicture, numberVoice } from '../common/asset_paths';
 import '../common/celebration_overlay';
+import { gameNumbers } from '../common/game_numbers';
 import { TapRound } from '../common/tap_round';
 import { SequenceNumberData, drawSequenceRound, isRightTile, missingIndex } from './sequence_round';
 
@@ -116,7 +117,7 @@ export class SequenceScreen extends ActivityScreen {
 
   _generateSequence(): void {
     void Utils.playSound(EffectSounds.patternComplete);
-    const drawn = drawSequenceRound(this.random);
+    const drawn = drawSequenceRound(this.random, gameNumbers());
     Debug.printLog(`_generateSequence Start==>>> ${drawn.start}`);
     for (const record of drawn.sequenceNumberList) Debug.printLog(`Random Numbers==>>>> ${record.number}`);
     for (const record of drawn.sequenceNumberList) {
@@ -132,7 +133,9 @@ export class SequenceScreen extends ActivityScreen {
     const tile = this.answerList[index];
     if (!tile || this.isCelebrating) return;
     const m = missingIndex(this.sequenceNumberList);
-    if (!isRightTile(tile, this.sequenceNumberList)) {
+    const right = isRightTile(tile, this.sequenceNumberList);
+    if (m !== -1) this.answered(this.sequenceNumberList[m].number, right);
+    if (!right) {
       this.round.wrong(EffectSounds.wrongAnswer);
       return;
     }

@@ -1,5 +1,6 @@
 import { numberImages } from '../common/drag/number_tiles';
-import { reservoirSample, type RandomSource } from '../../utils/random_draws';
+import { everyNumber, isEvenChoice, weightedDistinct, type NumberChoice } from '../../utils/number_choice';
+import { reservoirSample, shuffled, type RandomSource } from '../../utils/random_draws';
 
 export const sortingCount = 3;
 
@@ -19,8 +20,10 @@ export interface SortingRound {
   sortedItems: DraggableNumbersData[];
 }
 
-export function drawSortingRound(random: RandomSource): SortingRound {
-  const roundNumbers = reservoirSample([...numberImages.keys()], sortingCount, random);
+export function drawSortingRound(random: RandomSource, choice: NumberChoice = everyNumber): SortingRound {
+  const roundNumbers = isEvenChoice(choice)
+    ? reservoirSample([...numberImages.keys()], sortingCount, random)
+    : shuffled(weightedDistinct(sortingCount, choice.highest, choice.weights, random), random).map(String);
   const sortedItems = roundNumbers
     .map((key) => new DraggableNumbersData(Number(key), numberImages.get(key) ?? ''))
     .sort((a, b) => a.number - b.number);

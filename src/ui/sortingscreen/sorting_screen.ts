@@ -6,6 +6,7 @@ import type { DragGameRules } from '../common/drag/drag_game_screen';
 import { NumberDragGameScreen } from '../common/drag/number_drag_game';
 import '../common/fit_text';
 import { DraggableNumbersData, drawSortingRound, sortingCount } from './sorting_round';
+import { gameNumbers } from '../common/game_numbers';
 
 const emptyBoxIcon = 'assets/icons/sorting/box.png';
 
@@ -64,7 +65,7 @@ export class SortingScreen extends NumberDragGameScreen {
   }
 
   generateNumbers(): void {
-    const { roundNumbers, sortedItems } = drawSortingRound(this.random);
+    const { roundNumbers, sortedItems } = drawSortingRound(this.random, gameNumbers());
     this.beginRound(roundNumbers, { sound: EffectSounds.patternComplete });
     this.roundNumbers = roundNumbers;
     this.sortedItems = sortedItems;

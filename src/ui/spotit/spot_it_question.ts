@@ -1,4 +1,5 @@
 import { Utils } from '../../utils/utils';
+import { everyNumber, isEvenChoice, weightedDistinct, type NumberChoice } from '../../utils/number_choice';
 import { shuffled, type RandomSource } from '../../utils/random_draws';
 
 /** One answer picture. */
@@ -17,15 +18,20 @@ export interface SpotItQuestion {
 
 /** Right answers in one cycle: one star and one egg stage each. */
 export const starCount = 5;
+const answerCount = 4;
 
 /**
  * Four distinct numbers from 1 to 20; the second one drawn is asked. The answers are shuffled so
- * the right one may stand in any of the four places.
+ * the right one may stand in any of the four places. Within a smaller range or by weight, the
+ * asked number is drawn first, by its weight.
  */
-export function generateNumbers(random: RandomSource): SpotItQuestion {
-  const numbers = Utils.getListOfRandomNumbers(random);
-  const answerNumbersList = numbers.map((number, index) => ({ number, isRight: index === 1 }));
-  return { askedNumber: numbers[1], answerNumbersList: shuffled(answerNumbersList, random) };
+export function generateNumbers(random: RandomSource, choice: NumberChoice = everyNumber): SpotItQuestion {
+  const numbers = isEvenChoice(choice)
+    ? Utils.getListOfRandomNumbers(random)
+    : weightedDistinct(answerCount, choice.highest, choice.weights, random);
+  const asked = isEvenChoice(choice) ? 1 : 0;
+  const answerNumbersList = numbers.map((number, index) => ({ number, isRight: index === asked }));
+  return { askedNumber: numbers[asked], answerNumbersList: shuffled(answerNumbersList, random) };
 }
 
 /** Five empty stars. */

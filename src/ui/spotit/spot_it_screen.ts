@@ -8,6 +8,7 @@ import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { EffectSounds, countPicture, numberPicture, numberVoice } from '../common/asset_paths';
 import { scaledImage } from '../common/scaled_image';
+import { gameNumbers } from '../common/game_numbers';
 import { TapRound } from '../common/tap_round';
 import { emptyStars, fillNextStar, filledStars, generateNumbers, judgeTap, starCount, type NumbersData } from './spot_it_question';
 
@@ -136,7 +137,7 @@ export class SpotItScreen extends ActivityScreen {
       this.indexOfEgg = 0;
       this._generateRightWrongAnswerList();
     }
-    const question = generateNumbers(this.random);
+    const question = generateNumbers(this.random, gameNumbers());
     this.askedNumber = question.askedNumber;
     this.answerNumbersList = question.answerNumbersList;
     this.questionId++;
@@ -151,6 +152,7 @@ export class SpotItScreen extends ActivityScreen {
     const outcome = judgeTap(answer, this.answersOpacity > 0);
     if (outcome === 'none') return;
     Debug.printLog(`answerNumbersList[index] =>> ${answer.isRight}`);
+    this.answered(this.askedNumber, outcome === 'right');
     if (outcome === 'right') {
       this.totalRightAnswer = fillNextStar(this.totalRightAnswer);
       this.answersOpacity = 0.0;

@@ -10,6 +10,7 @@ import { paletteColors } from '../common/canvas/palette';
 import { loadedPicture, paintPage, type PageDrawing } from '../common/canvas/page_painter';
 import { pictureVariants } from '../common/picture_variants';
 import { scaledImage, widthSrcset } from '../common/scaled_image';
+import { recordTraced } from '../common/game_numbers';
 
 const penPicture = 'assets/icons/tracing/ic_tracing_pen.webp';
 const eraserPicture = 'assets/icons/tracing/ic_tracing_eraser.webp';
@@ -161,6 +162,7 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
             .controller=${this.canvasController}
             .picture=${this.pictureSizes.get(picture)}
             .onTap=${() => this.closePopUp()}
+            @pointerup=${() => recordTraced(index + 1)}
           ></drawing-layer>`
         : nothing}
     </div>`;

@@ -144,6 +144,8 @@ export abstract class DragGameScreen extends ActivityScreen {
         playSound: (path) => void Utils.playSound(path),
         log: (text) => Debug.printLog(text),
         changed: () => this.showRound(),
+        // A tile's key is its number in the number games; the train's objects are kept by no number.
+        answered: (key, right) => this.answered(Number(key), right),
       },
     );
     return this.dragRound;

@@ -34,6 +34,8 @@ export interface DragRoundServices {
   log(text: string): void;
   /** The round's state, or the game's marks, changed: the screen shows them. */
   changed(): void;
+  /** A drop was judged: taken (right) or refused (wrong). */
+  answered?(key: string, right: boolean): void;
 }
 
 export type DragRoundState = 'idle' | 'dragging' | 'accepting' | 'complete';
@@ -107,8 +109,10 @@ export class DragRound {
   release(target: number | undefined, key: string): void {
     if (!this.isDragging) return;
     if (target !== undefined) {
-      if (this.rules.accepts(target, key)) this.drop(target, key);
+      const accepted = this.rules.accepts(target, key);
+      if (accepted) this.drop(target, key);
       else this.leave(target, key);
+      this.services.answered?.(key, accepted);
     }
     this.isDragging = false;
     this.services.changed();
