@@ -224,4 +224,75 @@ export class LanguageEn extends Languages {
   get labelChicken(): string {
     return 'Chicken';
   }
+
+  // The grown-ups' corner.
+  get labelGrownUps(): string {
+    return 'Grown-ups';
+  }
+  get labelForGrownUps(): string {
+    return 'For grown-ups';
+  }
+  get labelBack(): string {
+    return 'Back';
+  }
+  get labelNumberRange(): string {
+    return 'Numbers in the games';
+  }
+  labelUpTo(n: number): string {
+    return `up to ${n}`;
+  }
+  get labelGamesNotice(): string {
+    return 'Games that notice';
+  }
+  get labelGamesNoticeHint(): string {
+    return 'Numbers missed lately come up more often, numbers known a little less.';
+  }
+  get labelThisWeek(): string {
+    return 'Days played this week';
+  }
+  get labelWeekdays(): readonly string[] {
+    return ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+  }
+  labelDayPlayed(day: string, played: boolean): string {
+    return `${day}: ${played ? 'played' : 'not played'}`;
+  }
+  get labelNumbers(): string {
+    return 'Numbers';
+  }
+  labelNumberState(state: 'new' | 'practising' | 'known'): string {
+    return { new: 'New', practising: 'Practising', known: 'Known' }[state];
+  }
+  get labelActivities(): string {
+    return 'Activities';
+  }
+  get labelNotYet(): string {
+    return 'Not played yet';
+  }
+  labelRightWrong(right: number, wrong: number): string {
+    return `${right} right, ${wrong} wrong`;
+  }
+  labelHeardTimes(times: number): string {
+    return `${times} number${times === 1 ? '' : 's'} heard`;
+  }
+  labelTracedTimes(times: number): string {
+    return `${times} stroke${times === 1 ? '' : 's'} traced`;
+  }
+  get labelForgetRecord(): string {
+    return 'Forget this record';
+  }
+  get labelForgetConfirm(): string {
+    return 'Forget this record?';
+  }
+  get labelForgetBody(): string {
+    return 'Everything the app has noted about the numbers and the days played is removed from this device.';
+  }
+  get labelForget(): string {
+    return 'FORGET';
+  }
+  get labelRecordForgotten(): string {
+    return 'The record is forgotten';
+  }
+  get labelRecordKept(): string {
+    return 'Kept on this device only. Nothing is sent anywhere.';
+  }
 }

@@ -97,4 +97,30 @@ export abstract class Languages {
   abstract labelEggCracks(cracks: number): string;
   abstract labelFind(n: number): string;
   abstract get labelChicken(): string;
+
+  // The grown-ups' corner.
+  abstract get labelGrownUps(): string;
+  abstract get labelForGrownUps(): string;
+  abstract get labelBack(): string;
+  abstract get labelNumberRange(): string;
+  abstract labelUpTo(n: number): string;
+  abstract get labelGamesNotice(): string;
+  abstract get labelGamesNoticeHint(): string;
+  abstract get labelThisWeek(): string;
+  /** The days of the week, Monday first, as a grown-up reads them at a glance. */
+  abstract get labelWeekdays(): readonly string[];
+  abstract labelDayPlayed(day: string, played: boolean): string;
+  abstract get labelNumbers(): string;
+  abstract labelNumberState(state: 'new' | 'practising' | 'known'): string;
+  abstract get labelActivities(): string;
+  abstract get labelNotYet(): string;
+  abstract labelRightWrong(right: number, wrong: number): string;
+  abstract labelHeardTimes(times: number): string;
+  abstract labelTracedTimes(times: number): string;
+  abstract get labelForgetRecord(): string;
+  abstract get labelForgetConfirm(): string;
+  abstract get labelForgetBody(): string;
+  abstract get labelForget(): string;
+  abstract get labelRecordForgotten(): string;
+  abstract get labelRecordKept(): string;
 }

@@ -10,8 +10,10 @@ import { Utils } from '../../utils/utils';
 import { AppDialog } from '../common/dialog';
 import { gatedReview, throughParentalGate } from '../common/parental_gate';
 import { scaledImage } from '../common/scaled_image';
+import { doorStyles, grownUpsDoor } from './grown_ups_door';
 
-// The app-level controls around the menu: exit, the maker's pages, music, rating, and paging.
+// The app-level controls around the menu: exit, the maker's pages, the grown-ups' corner, music,
+// rating, and paging.
 
 const icons = {
   close: 'assets/icons/home/ic_close.webp',
@@ -27,7 +29,9 @@ const icons = {
 /** The rate dialogs are shown only on iOS, so their code loads when first needed. */
 const rateDialogs = () => import('./rate_dialogs');
 
-export const controlStyles = css`
+export const controlStyles = [
+  doorStyles,
+  css`
   .top-bar,
   .bottom-strip {
     display: flex;
@@ -40,7 +44,8 @@ export const controlStyles = css`
   .spacer {
     flex: 1;
   }
-`;
+`,
+];
 
 /** What the top bar shows and does: the music's state and the home screen's handlers. */
 export interface TopBarState {
@@ -49,7 +54,7 @@ export interface TopBarState {
   onRate: () => void;
 }
 
-/** Exit, the maker's page and videos (behind the parental gate), then music and rating. */
+/** Exit, the maker's page and videos (behind the parental gate), the grown-ups' door, then music and rating. */
 export function topBar(host: Element, { isSoundOn, onSound, onRate }: TopBarState): unknown {
   const strings = Languages.of(host);
   const side = Platform.isIOS ? Sizes.width_5 : Sizes.width_2;
@@ -65,6 +70,7 @@ export function topBar(host: Element, { isSoundOn, onSound, onRate }: TopBarStat
     <button class="picture" type="button" aria-label=${strings.labelOurVideos} style=${gap} @click=${gated(() => Utils.launchURLForYouTube())}>
       ${scaledImage(icons.video, 6, '')}
     </button>
+    ${grownUpsDoor(host, gap)}
     <span class="spacer"></span>
     <button
       class="picture"
