@@ -9,6 +9,7 @@ export const PrefKeys = {
   language: 'LANGUAGE',
   numberRange: 'NUMBER_RANGE',
   gamesNotice: 'GAMES_NOTICE',
+  showRightAnswer: 'SHOW_RIGHT_ANSWER',
 } as const;
 
 export const PrefDefaults = {
@@ -18,6 +19,7 @@ export const PrefDefaults = {
   [PrefKeys.numberRange]: 20,
   // Absent until a grown-up first opens their corner, which turns it on: until then every draw is even.
   [PrefKeys.gamesNotice]: false,
+  [PrefKeys.showRightAnswer]: false,
 } as const;
 
 /**

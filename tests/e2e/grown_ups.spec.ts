@@ -109,3 +109,24 @@ test('answers are recorded; the record outlives a reload and a recopied content 
   await expect.poll(() => storedRecord(page)).toBeNull();
   await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).map((database) => database.name))).not.toContain(recordDatabase);
 });
+
+test('"show the right answer" makes the right picture glow after a wrong tap, and only when a grown-up turned it on', async ({ app, page }) => {
+  const wrongTapGlows = async (): Promise<boolean> => {
+    await openFromMenu(app, 'Quiz');
+    const quiz = page.locator('quiz-screen');
+    const asked = Number((await quiz.getByRole('heading').textContent())?.replace('Touch', '').trim());
+    await quiz.locator(`button.answer:not([aria-label="${asked}"])`).first().click();
+    const glows = await quiz.locator(`button.answer[aria-label="${asked}"]`).evaluate((button) => button.getAnimations().length > 0);
+    await page.keyboard.press('Escape');
+    await expect(quiz).toHaveCount(0);
+    return glows;
+  };
+  await page.clock.install();
+  await app.open();
+  expect(await wrongTapGlows()).toBe(false);
+
+  await openCorner(app, page);
+  await corner(page).getByRole('switch', { name: 'Show the right answer after a wrong one' }).check();
+  await page.keyboard.press('Escape');
+  expect(await wrongTapGlows()).toBe(true);
+});

@@ -247,6 +247,9 @@ export class LanguageEn extends Languages {
   get labelGamesNoticeHint(): string {
     return 'Numbers missed lately come up more often, numbers known a little less.';
   }
+  get labelShowRightAnswer(): string {
+    return 'Show the right answer after a wrong one';
+  }
   get labelThisWeek(): string {
     return 'Days played this week';
   }

@@ -106,6 +106,7 @@ export abstract class Languages {
   abstract labelUpTo(n: number): string;
   abstract get labelGamesNotice(): string;
   abstract get labelGamesNoticeHint(): string;
+  abstract get labelShowRightAnswer(): string;
   abstract get labelThisWeek(): string;
   /** The days of the week, Monday first, as a grown-up reads them at a glance. */
   abstract get labelWeekdays(): readonly string[];

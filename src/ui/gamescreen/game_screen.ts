@@ -12,6 +12,7 @@ import { scaledImage } from '../common/scaled_image';
 import { gameNumbers } from '../common/game_numbers';
 import { TapRound } from '../common/tap_round';
 import { GameNumbersData, drawBubbles, popBubble } from './bubble_set';
+import { glowRightAnswer } from '../common/right_answer_glow';
 
 const blastSound = 'assets/sounds/game/blast.mp3';
 const newSetDelayMs = 3000;
@@ -115,7 +116,10 @@ export class GameScreen extends ActivityScreen {
     const tap = popBubble(this.bubbleList, index);
     if (!tap.popped) {
       const sought = this.bubbleList.find((bubble) => bubble.isVisible && bubble.isEnabled);
-      if (sought && this.bubbleList[index]?.isVisible) this.answered(sought.number, false);
+      if (sought && this.bubbleList[index]?.isVisible) {
+        this.answered(sought.number, false);
+        glowRightAnswer(this.renderRoot, 'button.bubble', this.bubbleList.indexOf(sought));
+      }
       this.round.wrong(EffectSounds.wrongTap);
       return;
     }

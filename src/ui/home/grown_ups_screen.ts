@@ -8,6 +8,7 @@ import { PrefKeys, Preference } from '../../utils/preference';
 import { Utils } from '../../utils/utils';
 import { AppDialog } from '../common/dialog';
 import { gamesNotice, numberRange } from '../common/game_numbers';
+import { showsRightAnswer } from '../common/right_answer_glow';
 import { ScreenFrame } from '../common/screen_frame';
 import { screenStyles } from '../common/styles';
 
@@ -302,11 +303,13 @@ export class GrownUpsScreen extends ScreenFrame {
   static override properties = {
     range: { state: true },
     notice: { state: true },
+    showAnswer: { state: true },
     record: { state: true },
   };
 
   range: NumberRange = numberRange();
   notice = true;
+  showAnswer = showsRightAnswer();
   record: ProgressRecord = RecordStore.shared.record;
 
   protected override initState(): void {
@@ -335,6 +338,11 @@ export class GrownUpsScreen extends ScreenFrame {
   private setNotice(on: boolean): void {
     this.notice = on;
     void Preference.shared.setBool(PrefKeys.gamesNotice, on);
+  }
+
+  private setShowAnswer(on: boolean): void {
+    this.showAnswer = on;
+    void Preference.shared.setBool(PrefKeys.showRightAnswer, on);
   }
 
   private async forget(): Promise<void> {
@@ -403,6 +411,15 @@ export class GrownUpsScreen extends ScreenFrame {
         <span>${strings.labelGamesNotice}</span>
       </label>
       <p class="hint">${strings.labelGamesNoticeHint}</p>
+      <label class="switch">
+        <input
+          type="checkbox"
+          role="switch"
+          .checked=${this.showAnswer}
+          @change=${(event: Event) => this.setShowAnswer((event.target as HTMLInputElement).checked)}
+        />
+        <span>${strings.labelShowRightAnswer}</span>
+      </label>
     </section>`;
   }
 

@@ -10,6 +10,7 @@ import { gameNumbers } from '../common/game_numbers';
 import { TapRound } from '../common/tap_round';
 import { fittedPictureStyles } from '../common/styles';
 import { PairData, cardsLeft, drawPairNumbers, judgePairTap } from './pair_board';
+import { glowRightAnswer } from '../common/right_answer_glow';
 
 const newBoardDelayMs = 3000;
 const cellAspectRatio = 1.032258064516129;
@@ -103,6 +104,11 @@ export class PairScreen extends ActivityScreen {
         return;
       case 'mismatch':
         this.answered(this.selectedNumber, false);
+        glowRightAnswer(
+          this.renderRoot,
+          'button.card',
+          this.pairList.findIndex((other) => !other.isSelected && other.number === this.selectedNumber),
+        );
         void this.remindOfSought();
         return;
     }

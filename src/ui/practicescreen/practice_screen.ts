@@ -9,6 +9,7 @@ import '../common/fit_text';
 import { gameNumbers } from '../common/game_numbers';
 import { TapRound } from '../common/tap_round';
 import { generatePractice, objectPicture, type PracticeNumberData } from './practice_question';
+import { glowRightAnswer } from '../common/right_answer_glow';
 
 const buttonColors = ['#70e4ff', '#e092ca', '#d3b8f4', '#fece9a'];
 /** Space between the answer buttons, in px. */
@@ -140,7 +141,10 @@ export class PracticeScreen extends ActivityScreen {
     this.answered(this.objectCount, answer.isRight);
     // A right count brings the next picture in the same redraw, with no wait.
     if (answer.isRight) this.round.right(EffectSounds.rightAnswer, 0);
-    else this.round.wrong(EffectSounds.wrongTap);
+    else {
+      this.round.wrong(EffectSounds.wrongTap);
+      glowRightAnswer(this.renderRoot, 'button.answer', this.answerList.findIndex((shown) => shown.isRight));
+    }
   }
 
   protected override _widgetTopView(): unknown {

@@ -12,6 +12,7 @@ import { ShakeRow } from '../common/shake';
 import { gameNumbers } from '../common/game_numbers';
 import { TapRound } from '../common/tap_round';
 import { answerCount, drawQuestion, type RandomSource } from './quiz_question';
+import { glowRightAnswer } from '../common/right_answer_glow';
 
 const nextQuestionDelayMs = 1000;
 
@@ -115,7 +116,10 @@ export class QuizScreen extends ActivityScreen {
     Debug.printLog(`pos on click ===>> ${right}  ${tapped}  ${this.questionNumber}`);
     this.answered(this.questionNumber, right);
     if (right) this.round.right(EffectSounds.rightAnswer, nextQuestionDelayMs);
-    else this.round.wrong(EffectSounds.wrongAnswer, index);
+    else {
+      this.round.wrong(EffectSounds.wrongAnswer, index);
+      glowRightAnswer(this.renderRoot, 'button.answer', this.answerList.indexOf(this.questionNumber));
+    }
   }
 
   protected override _widgetTopView(): unknown {

@@ -10,6 +10,7 @@ import '../common/celebration_overlay';
 import { gameNumbers } from '../common/game_numbers';
 import { TapRound } from '../common/tap_round';
 import { SequenceNumberData, drawSequenceRound, isRightTile, missingIndex } from './sequence_round';
+import { glowRightAnswer } from '../common/right_answer_glow';
 
 const questionMark = 'assets/icons/sequence/ic_question_mark.webp';
 const celebrationDelayMs = 1000;
@@ -137,6 +138,7 @@ export class SequenceScreen extends ActivityScreen {
     if (m !== -1) this.answered(this.sequenceNumberList[m].number, right);
     if (!right) {
       this.round.wrong(EffectSounds.wrongAnswer);
+      glowRightAnswer(this.renderRoot, 'button.tile', this.answerList.findIndex((shown) => shown.isMissing));
       return;
     }
     void Utils.playSound(numberVoice(tile.number));

@@ -11,6 +11,7 @@ import { scaledImage } from '../common/scaled_image';
 import { gameNumbers } from '../common/game_numbers';
 import { TapRound } from '../common/tap_round';
 import { emptyStars, fillNextStar, filledStars, generateNumbers, judgeTap, starCount, type NumbersData } from './spot_it_question';
+import { glowRightAnswer } from '../common/right_answer_glow';
 
 const crackSound = 'assets/sounds/spotit/egg_crack.mp3';
 const crackDelayMs = 500;
@@ -164,6 +165,7 @@ export class SpotItScreen extends ActivityScreen {
       Debug.printLog(`indexOfEgg==>> ${this.indexOfEgg}`);
     } else {
       this.round.wrong(EffectSounds.wrongAnswer);
+      glowRightAnswer(this.renderRoot, 'button.answer', this.answerNumbersList.findIndex((shown) => shown.isRight));
     }
     Debug.printLog(`totalRightAnswer List ==>> ${JSON.stringify(this.totalRightAnswer)}`);
   }
