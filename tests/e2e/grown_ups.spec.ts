@@ -28,8 +28,16 @@ test('the door asks a grown-up even where links need no gate; a wrong answer, Es
   await expect(app.menuItem('Learn')).toBeVisible();
 
   await openCorner(app, page);
-  await corner(page).getByRole('button', { name: /Back/ }).click();
+  await corner(page).getByRole('button', { name: 'Back' }).click();
   await expect(corner(page)).toHaveCount(0);
+
+  // A child's double tap on the door asks one question.
+  const box = await app.button('Grown-ups').boundingBox();
+  if (!box) throw new Error('no door');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(gate(page)).toBeVisible();
+  await expect(page.locator('parental-gate')).toHaveCount(1);
 });
 
 test('the grown-ups page has no serious or critical accessibility finding', async ({ app, page }) => {

@@ -155,4 +155,34 @@ describe('DragRound', () => {
     expect(played).toEqual(['voice', EffectSounds.wrongAnswer]);
     expect(round.placedItems.size).toBe(0);
   });
+
+  it('reports each judged drop once: taken is right, refused is wrong, a drop on no target is neither', () => {
+    const scope = ScreenScope.detached();
+    const answers: string[] = [];
+    const round = new DragRound(
+      {
+        itemCount: 3,
+        picture: (key) => key,
+        tileSound: (key) => key,
+        accepts: (target, key) => key === `k${target}`,
+        place: () => '',
+        complete: () => undefined,
+        nextRound: () => undefined,
+      },
+      {
+        delay: (ms, callback) => scope.delay(ms, callback),
+        playSound: () => undefined,
+        log: () => undefined,
+        changed: () => undefined,
+        answered: (key, right) => answers.push(`${key} ${right ? 'right' : 'wrong'}`),
+      },
+    );
+    for (const [key, target] of [['k0', 0], ['k1', 2], ['k1', undefined], ['k1', 1]] as const) {
+      round.start(key);
+      round.enter(target ?? 0, key);
+      round.release(target, key);
+      vi.advanceTimersByTime(200);
+    }
+    expect(answers).toEqual(['k0 right', 'k1 wrong', 'k1 right']);
+  });
 });

@@ -8,14 +8,23 @@ import { ParentalGate } from '../common/parental_gate';
 
 const loadPage = () => import('./grown_ups_screen');
 
+/** Whether a gate from the door is open: a child's double tap asks one question, not two. */
+let asking = false;
+
 /** Asks the gate; on the right answer opens the grown-ups' page over the home screen. */
 export async function openGrownUpsCorner(): Promise<void> {
-  // Fetched while the grown-up answers, so the page opens at once after.
-  const page = loadPage();
-  page.catch(() => undefined);
-  if (!(await ParentalGate.ask())) return;
-  const { GrownUpsScreen } = await page;
-  void AppNavigator.of().push(new GrownUpsScreen());
+  if (asking) return;
+  asking = true;
+  try {
+    // Fetched while the grown-up answers, so the page opens at once after.
+    const page = loadPage();
+    page.catch(() => undefined);
+    if (!(await ParentalGate.ask())) return;
+    const { GrownUpsScreen } = await page;
+    void AppNavigator.of().push(new GrownUpsScreen());
+  } finally {
+    asking = false;
+  }
 }
 
 /** A small padlock drawn in the button's own colour; the button carries the name. */

@@ -368,7 +368,7 @@ export class GrownUpsScreen extends ScreenFrame {
     const strings = Languages.of(this);
     return html`<div class="page">
       <header>
-        <button class="back" type="button" @click=${() => this.close()}>‹ ${strings.labelBack}</button>
+        <button class="back" type="button" @click=${() => this.close()}><span aria-hidden="true">‹</span> ${strings.labelBack}</button>
         <h1>${strings.labelForGrownUps}</h1>
       </header>
       <div class="columns">
