@@ -18,6 +18,7 @@ test('the door asks a grown-up even where links need no gate; a wrong answer, Es
   await expect(corner(page)).toHaveCount(0);
 
   await openCorner(app, page);
+  await expect(corner(page).getByRole('button', { name: 'Back' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(corner(page)).toHaveCount(0);
   await expect(app.menuItem('Learn')).toBeVisible();

@@ -324,6 +324,11 @@ export class GrownUpsScreen extends ScreenFrame {
     this.scope.listen(globalThis, 'keydown', (event) => this.onEscape(event as KeyboardEvent));
   }
 
+  protected override firstUpdated(): void {
+    // The door beneath is out of reach now: a keyboard or screen reader starts on the page.
+    this.renderRoot.querySelector<HTMLButtonElement>('button.back')?.focus({ preventScroll: true });
+  }
+
   private onEscape(event: KeyboardEvent): void {
     if (event.key !== 'Escape' || event.defaultPrevented || this.inert) return;
     event.preventDefault();
