@@ -43,10 +43,9 @@ export class PrivacyScreen extends ScreenFrame {
         padding: 4px 0 16px;
         user-select: text;
       }
-      .text > * {
-        max-width: 46em;
-        margin-left: auto;
-        margin-right: auto;
+      .body {
+        max-width: 720px;
+        margin: 0 auto;
       }
       h2 {
         margin-top: 18px;
@@ -94,6 +93,7 @@ export class PrivacyScreen extends ScreenFrame {
         <h1>${privacyText.title}</h1>
       </div>
       <div class="text" tabindex="0" role="region" aria-label=${privacyText.title}>
+        <div class="body">
         <p>${privacyText.intro}</p>
         ${privacyText.sections.map(
           (section) => html`<h2>${section.heading}</h2>
@@ -102,6 +102,7 @@ export class PrivacyScreen extends ScreenFrame {
         ${Platform.isAndroid
           ? html`<button class="report" type="button" @click=${() => this.reportAd()}>${privacyText.reportAdLabel}</button>`
           : nothing}
+        </div>
       </div>
     </div>`;
   }
