@@ -29,7 +29,7 @@ export const privacyText = {
       paragraphs: [
         'The Android app shows ads from Google’s AdMob service: a small banner at the bottom of the activities, and now and then a full-screen ad before a drawing page. This keeps the app free.',
         'Every ad request is marked as directed to children, under the age of consent, and rated for a general audience, so the ads are not personalised and no profile of your child is built.',
-        'To show an ad, the ad service receives what any request for an ad carries: the device’s network (IP) address, the kind of device and system, the app’s name and version, and the ad space asked for. It receives nothing your child taps, draws or says.',
+        'To show an ad, the ad service receives what any request for an ad carries: the device’s network (IP) address, the kind of device and system, the app’s name and version, and the ad space asked for. Beyond a tap on the ad itself, it receives nothing of what your child does in the app.',
         'The iOS app and the web app show no ads.',
       ],
     },
