@@ -242,6 +242,22 @@ test.describe('iOS', () => {
     expect(await page.evaluate(() => localStorage.getItem('tallykin.rateMyApp_doNotOpenAgain'))).toBe('true');
   });
 
+  test('with the parental gate on, nothing about rating opens by itself at start, though the start is counted', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('tallykin.rateMyApp_minimumDate', JSON.stringify(Date.now() - 1000));
+      localStorage.setItem('tallykin.rateMyApp_launches', '9');
+    });
+    const dialogCode: string[] = [];
+    page.on('request', (request) => {
+      if (/rate_dialogs/.test(request.url())) dialogCode.push(request.url());
+    });
+    await app.open('platform=ios');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tallykin.rateMyApp_launches'))).toBe('10');
+    await page.waitForLoadState('networkidle');
+    expect(dialogCode, 'the rate dialogs are not even fetched').toEqual([]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
   test('asks for non-personalised ads', async ({ app }) => {
     await app.open('platform=ios&ads=test');
     await app.menuItem('Learn').click();
