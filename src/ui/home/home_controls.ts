@@ -55,7 +55,7 @@ export interface TopBarState {
 
 /**
  * Exit (not on iOS, which lets no app end itself), the maker's page and videos (behind the parental
- * gate), then music and rating.
+ * gate), then the privacy page (behind it too), music and rating.
  */
 export function topBar(host: Element, { isSoundOn, onSound, onRate }: TopBarState): unknown {
   const strings = Languages.of(host);
