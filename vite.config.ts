@@ -46,18 +46,29 @@ export function appConfig(mode: string): UserConfig {
         registerType: 'prompt',
         injectRegister: null,
         manifest: {
+          // The app's identity for the browser, fixed whatever the start address becomes.
+          id: './',
           name: 'Tallykin',
           short_name: 'Tallykin',
           description: 'Learn the numbers 1 to 20 with pictures, voices and games.',
+          categories: ['education', 'kids'],
           display: 'fullscreen',
           orientation: 'landscape',
           background_color: '#FFF4E0',
           theme_color: '#4DABF7',
           start_url: './',
           icons: [
-            { src: 'app-icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: 'app-icon-512.png', sizes: '512x512', type: 'image/png' },
-            { src: 'app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            { src: 'app-icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            // Drawn for the mask: the picture inside the safe zone (tools/app_icon/maskable.svg).
+            { src: 'app-icon-maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+            { src: 'app-icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+          // From the app itself (tools/app_icon/screenshots.mjs).
+          screenshots: [
+            { src: 'screenshots/home-1280x800.jpg', sizes: '1280x800', type: 'image/jpeg', form_factor: 'wide', label: 'The menu of activities' },
+            { src: 'screenshots/quiz-1280x800.jpg', sizes: '1280x800', type: 'image/jpeg', form_factor: 'wide', label: 'The quiz: touch the number you hear' },
+            { src: 'screenshots/coloring-1280x800.jpg', sizes: '1280x800', type: 'image/jpeg', form_factor: 'wide', label: 'Pictures to colour' },
           ],
         },
         workbox: {

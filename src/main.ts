@@ -9,6 +9,7 @@ import { routes } from './routes';
 import { AppNavigator } from './ui/common/navigator';
 import { ScreenScope } from './ui/common/screen_scope';
 import { HomeScreen } from './ui/home/home_screen';
+import { AppConfig } from './utils/config';
 import { Debug } from './utils/debug';
 import { nextTask } from './utils/next_task';
 import { Preference } from './utils/preference';
@@ -129,7 +130,7 @@ declare global {
 export async function main(mountPoint: HTMLElement = document.body): Promise<void> {
   // Inside the phone shell only: a browser never fetches the native services or their plugins.
   const shell = nativePlatform();
-  if (shell) (await import('./platform/native/native_services')).startNativeShell(shell);
+  if (shell) (await import('./platform/native/native_services')).startNativeShell(shell, { ads: AppConfig.adsOn[shell] });
   await new Preference().instance();
   const { ads } = services();
   void ads.updateRequestConfiguration({ tagForChildDirectedTreatment: 1 });

@@ -21,7 +21,8 @@ export class WebUrlOpener implements UrlOpener {
   }
 
   async launch(url: string): Promise<boolean> {
-    if (!isWebAddress(url)) return false;
+    // A mail address opens the mail app, which the browser hands it to.
+    if (!isWebAddress(url) && !url.startsWith('mailto:')) return false;
     // "noopener" would hide whether the browser opened the page at all, so cut the link by hand.
     const opened = globalThis.open(url, '_blank');
     if (opened) opened.opener = null;

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { passParentalGate } from './gate_helpers';
 import { menuRoutes, openFromMenu } from './horde';
 
 /**
@@ -19,6 +20,17 @@ test.describe('accessibility', () => {
 
   test('the home screen has no serious or critical violation', async ({ app, page }) => {
     await app.open();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the parental gate and the privacy page have no serious or critical violation', async ({ app, page }) => {
+    await app.open('platform=android');
+    await app.button('Grown-ups').click();
+    await expect(page.getByRole('dialog', { name: 'Ask a grown-up' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await passParentalGate(page);
+    await page.locator('grown-ups-screen').getByRole('button', { name: 'Privacy' }).click();
+    await expect(page.getByRole('heading', { name: 'Privacy', level: 1 })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
 

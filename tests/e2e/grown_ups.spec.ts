@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { answerGate, corner, gate, openCorner, recordDatabase, rightAnswer, storedRecord } from './grown_ups_helpers';
+import { answerGate, parentalGate as gate, rightAnswer } from './gate_helpers';
+import { corner, openCorner, recordDatabase, storedRecord } from './grown_ups_helpers';
 import { menuRoutes, openFromMenu } from './horde';
 import { storedCopy, writeStoredFile } from './storage_helpers';
 

@@ -23,7 +23,6 @@ const plugins: Record<string, string[]> = {
   AppLauncher: ['canOpenUrl', 'openUrl'],
   InAppReview: ['requestReview'],
   Media: ['savePhoto', 'getAlbums', 'getAlbumsPath', 'createAlbum'],
-  ScreenOrientation: ['lock'],
   SystemBars: ['hide', 'show', 'setStyle'],
   TextToSpeech: ['speak', 'stop'],
 };
@@ -125,7 +124,9 @@ test('inside the shell the app starts on the native services, child-directed, wi
   const initialize = calls.find((call) => call.pluginId === 'AdMob' && call.methodName === 'initialize');
   expect(initialize?.options).toMatchObject({ tagForChildDirectedTreatment: true, maxAdContentRating: 'General' });
   const started = await shellCalls(page);
-  expect(started).toEqual(expect.arrayContaining(['ScreenOrientation.lock', 'SystemBars.hide', 'App.addListener']));
+  expect(started).toEqual(expect.arrayContaining(['SystemBars.hide', 'App.addListener']));
+  // The projects hold landscape; a script's lock would fight them.
+  expect(started.filter((call) => call.startsWith('ScreenOrientation'))).toEqual([]);
 
   await app.button('Our page').click();
   await expect(page.getByRole('dialog', { name: 'Ask a grown-up' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { test, expect, backgroundMusic } from './fixtures';
 import { databaseFile, serveDatabase, tables } from './content_db';
+import { passParentalGate } from './gate_helpers';
 
 test.describe('background music and the sound button', () => {
   test('starts a second after the frame, switches off and on, and the choice survives a reload', async ({ app, page }) => {
@@ -191,11 +192,12 @@ test.describe('app-level controls', () => {
     expect(page.url()).toBe(appUrl);
   });
 
-  test('on Android the rate button opens the store page at once', async ({ app, page, context }) => {
+  test('on Android the rate button opens the store page once a grown-up answers', async ({ app, page, context }) => {
     await app.open('platform=android');
     const popup = context.waitForEvent('page');
     await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
     await app.button('Rate the app').click();
+    await passParentalGate(page);
     expect((await popup).url()).toContain('play.google.com/store/apps/details?id=');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // The start-up prompt is for iOS only: no launch is counted here.
@@ -204,14 +206,17 @@ test.describe('app-level controls', () => {
 });
 
 test.describe('iOS', () => {
-  test('uses wider margins and shows the rate dialog from the rate button', async ({ app, page }) => {
+  test('uses wider margins, has no exit button, and shows the rate dialog from the rate button', async ({ app, page }) => {
     await app.open('platform=ios');
-    const exitBox = await app.button('Exit').boundingBox();
+    // The platform lets no app end itself: the bar starts with the maker's page.
+    await expect(app.button('Exit')).toHaveCount(0);
+    const firstBox = await app.button('Our page').boundingBox();
     const viewport = page.viewportSize();
-    if (!exitBox || !viewport) throw new Error('no layout');
+    if (!firstBox || !viewport) throw new Error('no layout');
     // The bar's side margin is 5% of the screen height on iOS (2% elsewhere).
-    expect(exitBox.x).toBeCloseTo(0.05 * viewport.height, 0);
+    expect(firstBox.x).toBeCloseTo(0.05 * viewport.height, 0);
     await app.button('Rate the app').click();
+    await passParentalGate(page);
     const dialog = page.getByRole('dialog', { name: 'Rate this app' });
     await expect(dialog).toContainText('If you like this app');
     await expect(dialog.getByRole('button')).toHaveText(['RATE', 'NO THANKS', 'MAYBE LATER']);
@@ -224,7 +229,8 @@ test.describe('iOS', () => {
       localStorage.setItem('tallykin.rateMyApp_minimumDate', JSON.stringify(Date.now() - 1000));
       localStorage.setItem('tallykin.rateMyApp_launches', '9');
     });
-    await app.open('platform=ios');
+    // A grown-up's own use: with the gate on nothing about rating opens by itself.
+    await app.open('platform=ios&parentalGate=off');
     const dialogs = page.getByRole('dialog', { name: 'Rate this app' });
     await expect(dialogs).toHaveCount(2);
     await expect(dialogs.last()).toContainText('leave a rating');
@@ -234,6 +240,22 @@ test.describe('iOS', () => {
     await dialogs.getByRole('button', { name: 'NO THANKS' }).click();
     await expect(dialogs).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('tallykin.rateMyApp_doNotOpenAgain'))).toBe('true');
+  });
+
+  test('with the parental gate on, nothing about rating opens by itself at start, though the start is counted', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('tallykin.rateMyApp_minimumDate', JSON.stringify(Date.now() - 1000));
+      localStorage.setItem('tallykin.rateMyApp_launches', '9');
+    });
+    const dialogCode: string[] = [];
+    page.on('request', (request) => {
+      if (/rate_dialogs/.test(request.url())) dialogCode.push(request.url());
+    });
+    await app.open('platform=ios');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tallykin.rateMyApp_launches'))).toBe('10');
+    await page.waitForLoadState('networkidle');
+    expect(dialogCode, 'the rate dialogs are not even fetched').toEqual([]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('asks for non-personalised ads', async ({ app }) => {

@@ -16,6 +16,10 @@ const committedOutputs = ['android/capacitor.settings.gradle', 'android/app/capa
 const webFolders = ['android/app/src/main/assets/public', 'ios/App/App/public'];
 /** What the shell adds to the web folder of its own. */
 const shellFiles = ['cordova.js', 'cordova_plugins.js'];
+/** What only a web host uses: the offline worker, its Workbox runtime and the Brotli copies. */
+const webOnly = (path: string): boolean => /(^|\/)(sw\.js|workbox-[\w-]+\.js)(\.map)?$|\.br$/.test(path);
+/** The iOS app links no ad SDK (the App Store's Kids category). */
+const androidOnlyPlugins = ['@capacitor-community/admob'];
 
 function files(folder: string): Map<string, string> {
   const found = new Map<string, string>();
@@ -73,9 +77,10 @@ describe('npm run native:sync', () => {
     for (const path of committedOutputs) expect(read(path), path).toBe(before.get(path));
   });
 
-  it('lists every plugin the code loads in both projects, each pinned to one version', () => {
+  it('lists every plugin the code loads in both projects (the ad SDK in Android\'s only), each pinned to one version', () => {
     const plugins = importedPlugins();
     expect(plugins).toContain('@capacitor-community/admob');
+    expect(plugins.some((plugin) => plugin.includes('screen-orientation')), 'the projects hold the orientation').toBe(false);
     const androidPlugins = (JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[]).map(
       (plugin) => plugin.pkg,
     );
@@ -85,20 +90,24 @@ describe('npm run native:sync', () => {
     for (const plugin of plugins) {
       expect(androidPlugins, plugin).toContain(plugin);
       expect(gradle, plugin).toContain(`node_modules/${plugin}/android`);
-      expect(swift, plugin).toContain(`path: "../../../node_modules/${plugin}"`);
+      if (androidOnlyPlugins.includes(plugin)) expect(swift, plugin).not.toContain(`node_modules/${plugin}"`);
+      else expect(swift, plugin).toContain(`path: "../../../node_modules/${plugin}"`);
       expect(dependencies[plugin], plugin).toMatch(/^\d+\.\d+\.\d+$/);
     }
   });
 
-  it('puts this build, and only it, into both projects, with the app id', () => {
+  it('puts this build, less the offline worker and the Brotli copies, into both projects, with the app id', () => {
     const build = files(join(root, 'dist'));
     expect(build.has('index.html')).toBe(true);
+    const left = [...build.keys()].filter(webOnly);
+    expect(left).toEqual(expect.arrayContaining(['sw.js', expect.stringMatching(/\.js\.br$/)]));
+    for (const path of left) build.delete(path);
     for (const folder of webFolders) {
       const synced = files(join(root, folder));
       for (const name of shellFiles) synced.delete(name);
       expect(synced, folder).toEqual(build);
       const config = JSON.parse(read(`${folder}/../capacitor.config.json`)) as { appId: string; webDir: string };
-      expect(config).toMatchObject({ appId: 'app.tallykin.numbers', webDir: 'dist' });
+      expect(config).toMatchObject({ appId: 'app.tallykin.numbers', webDir: 'dist-native' });
     }
   });
 

@@ -7,6 +7,7 @@ import type { PermissionStatus, Permissions } from '../../src/platform/permissio
 import { installServices } from '../../src/platform/services';
 import { FakeToast } from '../../src/platform/toast';
 import { capturePng, savePage, type SaveTarget } from '../../src/ui/common/canvas/save_flow';
+import { answerGate } from './gate_answer';
 
 class FakePermissions implements Permissions {
   settingsOpened = 0;
@@ -82,7 +83,10 @@ describe('the save flow', () => {
   it.each(['granted', 'denied'] as const)('with the permission %s: PNG at 3x in documents/<ms>.jpg, handed to the album, then the success toast', async (status) => {
     install(status);
     const before = Date.now();
-    await savePage(page);
+    const saved = savePage(page);
+    // The system has yet to ask: a grown-up answers the gate before it does.
+    if (status === 'denied') await answerGate(true);
+    await saved;
 
     expect(page.captures).toEqual([3]);
     const [path, bytes] = [...folders.written][0];
@@ -111,10 +115,22 @@ describe('the save flow', () => {
     expect(root.querySelector('.content')?.textContent).toBe('This app needs storage access.');
     const button = (label: string) => [...root.querySelectorAll('button')].find((each) => each.textContent === label) as HTMLButtonElement;
     button('Settings').click();
-    expect(permissions.settingsOpened).toBe(1);
+    await answerGate(false);
+    expect(permissions.settingsOpened, 'the settings wait for a grown-up').toBe(0);
+    button('Settings').click();
+    await answerGate(true);
+    await expect.poll(() => permissions.settingsOpened).toBe(1);
     expect(permissionDialog(), 'Settings leaves the dialog open').not.toBeNull();
     button('Deny').click();
     expect(permissionDialog()).toBeNull();
+  });
+
+  it('with the system yet to ask, a cancelled gate saves nothing and says nothing', async () => {
+    install('denied');
+    const saved = savePage(page);
+    await answerGate(false);
+    await saved;
+    expect([page.captures, toasts(), gallery.saved, permissionDialog()]).toEqual([[], [], [], null]);
   });
 
   const failures: [string, () => void][] = [

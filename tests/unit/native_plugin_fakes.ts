@@ -9,7 +9,7 @@ import type { AppEventsPlugin } from '../../src/platform/native/native_lifecycle
 import type { LauncherPlugin } from '../../src/platform/native/native_permissions';
 import type { NativePlugins } from '../../src/platform/native/native_services';
 import type { SpeechPlugin } from '../../src/platform/native/native_speech';
-import type { BarsPlugin, ExitPlugin, OrientationPlugin } from '../../src/platform/native/native_system_ui';
+import type { BarsPlugin, ExitPlugin } from '../../src/platform/native/native_system_ui';
 
 export type Call = [method: string, options?: unknown];
 
@@ -139,12 +139,6 @@ export class FakeLauncher extends Recorder implements LauncherPlugin {
   }
 }
 
-export class FakeOrientation extends Recorder implements OrientationPlugin {
-  lock(options: unknown): Promise<void> {
-    return this.call('lock', options, () => undefined);
-  }
-}
-
 export class FakeSystemBars extends Recorder implements BarsPlugin {
   hide(options?: unknown): Promise<void> {
     return this.call('hide', options, () => undefined);
@@ -163,7 +157,6 @@ export function fakePlugins(): NativePlugins & {
   bars: FakeSystemBars;
   gallery: FakeMedia;
   launcher: FakeLauncher;
-  orientation: FakeOrientation;
   review: FakeInAppReview;
   speech: FakeTextToSpeech;
 } {
@@ -173,7 +166,6 @@ export function fakePlugins(): NativePlugins & {
     bars: new FakeSystemBars(),
     gallery: new FakeMedia(),
     launcher: new FakeLauncher(),
-    orientation: new FakeOrientation(),
     review: new FakeInAppReview(),
     speech: new FakeTextToSpeech(),
   };

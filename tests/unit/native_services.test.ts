@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BannerAd, InterstitialAd } from '../../src/platform/ads';
 import { MemoryAppFolders } from '../../src/platform/app_folders';
+import { MemoryKeyValueStore } from '../../src/platform/key_value_store';
 import { NativeAdService } from '../../src/platform/native/native_ads';
 import { NativeGallerySaver } from '../../src/platform/native/native_gallery';
 import { NativeLifecycle, routeBackButton } from '../../src/platform/native/native_lifecycle';
@@ -19,7 +20,6 @@ import {
   FakeInAppReview,
   FakeLauncher,
   FakeMedia,
-  FakeOrientation,
   FakeSystemBars,
   FakeTextToSpeech,
   fakePlugins,
@@ -242,13 +242,15 @@ describe('the native gallery', () => {
   let folders: MemoryAppFolders;
   let refused: number;
 
+  let allowed: number;
   const saver = (platform: 'android' | 'ios'): NativeGallerySaver =>
-    new NativeGallerySaver(media, () => folders, platform, () => refused++);
+    new NativeGallerySaver(media, () => folders, platform, () => refused++, async () => void allowed++);
 
   beforeEach(async () => {
     media = new FakeMedia();
     folders = new MemoryAppFolders();
     refused = 0;
+    allowed = 0;
     await folders.writeBytes('/documents/1700000000000.jpg', png);
   });
 
@@ -286,7 +288,9 @@ describe('the native gallery', () => {
     media.answerNext('savePhoto', pluginError('Disk full', 'filesystemError'));
     await expect(gallery.saveImage('/documents/1700000000000.jpg', { albumName: 'Tallykin', toDcim: false })).rejects.toThrow('Disk full');
     await expect(gallery.saveImage('/documents/missing.jpg', { albumName: 'Tallykin', toDcim: false })).rejects.toThrow();
-    expect(refused).toBe(1);
+    expect([refused, allowed]).toEqual([1, 0]);
+    await expect(gallery.saveImage('/documents/1700000000000.jpg', { albumName: 'Tallykin', toDcim: false })).resolves.toBe(true);
+    expect(allowed, 'a save that went through tells the permissions').toBe(1);
   });
 
   it('fails the save when the album can be neither found nor made', async () => {
@@ -312,10 +316,14 @@ describe('the native gallery', () => {
 });
 
 describe('native permissions', () => {
-  it('grants until the system refused a save, then offers the settings (iOS)', async () => {
+  it('on iOS: not yet asked until a save went through (remembered), refused until the settings were opened', async () => {
     const launcher = new FakeLauncher();
-    const permissions = new NativePermissions('ios', launcher);
-    expect([await permissions.requestStorage(), await permissions.storageStatus()]).toEqual(['granted', 'granted']);
+    const store = new MemoryKeyValueStore();
+    const permissions = new NativePermissions('ios', launcher, async () => store);
+    expect([await permissions.requestStorage(), await permissions.storageStatus()]).toEqual(['denied', 'denied']);
+    await permissions.markAllowed();
+    expect(await permissions.storageStatus()).toBe('granted');
+    expect(await new NativePermissions('ios', launcher, async () => store).storageStatus(), 'after a restart').toBe('granted');
     permissions.markRefused();
     expect(await permissions.storageStatus()).toBe('permanentlyDenied');
     expect(await permissions.openAppSettings()).toBe(true);
@@ -361,12 +369,10 @@ describe('native lifecycle and back key', () => {
 });
 
 describe('native system UI', () => {
-  it('locks landscape once however often the frame asks, hides the bars, and swallows refusals', async () => {
-    const orientation = new FakeOrientation();
+  it('leaves the orientation to the projects, hides the bars on every ask, and swallows refusals', async () => {
     const bars = new FakeSystemBars();
     const app = new FakeApp();
-    const systemUi = new NativeSystemUi(orientation, bars, app);
-    orientation.answerNext('lock', pluginError('Not supported'));
+    const systemUi = new NativeSystemUi(bars, app);
     bars.answerNext('hide', pluginError('No bars'));
     app.answerNext('exitApp', pluginError('Not implemented on iOS'));
     for (let build = 0; build < 3; build++) {
@@ -375,7 +381,6 @@ describe('native system UI', () => {
     }
     systemUi.exitProcess(0);
     await settle();
-    expect(orientation.calls).toEqual([['lock', { orientation: 'landscape' }]]);
     expect(bars.methods()).toEqual(['hide', 'hide', 'hide']);
     expect(app.methods()).toEqual(['exitApp']);
   });
@@ -434,5 +439,29 @@ describe('the native services together', () => {
     plugins.gallery.answerNext('savePhoto', pluginError('User denied access', 'accessDenied'));
     expect(await services.gallery?.saveImage('/documents/1.jpg', { albumName: 'Tallykin', toDcim: false })).toBe(false);
     expect(await services.permissions?.storageStatus()).toBe('permanentlyDenied');
+  });
+
+  it('a first save on iOS is "not yet asked" until the system said yes, and the answer is kept', async () => {
+    const plugins = fakePlugins();
+    const folders = new MemoryAppFolders();
+    await folders.writeBytes('/documents/1.jpg', new Uint8Array([1]));
+    localStorage.removeItem('tallykin.photoAccess_allowed');
+    const services = nativeServices('ios', () => folders, plugins);
+    expect(await services.permissions?.storageStatus()).toBe('denied');
+    expect(await services.gallery?.saveImage('/documents/1.jpg', { albumName: 'Tallykin', toDcim: false })).toBe(true);
+    expect(await services.permissions?.storageStatus()).toBe('granted');
+    expect(await nativeServices('ios', () => folders, fakePlugins()).permissions?.storageStatus(), 'after a restart').toBe('granted');
+  });
+
+  it('without ads (the iOS app) the ad SDK is never called and every slot stays empty', async () => {
+    const plugins = fakePlugins();
+    const ads = nativeServices('ios', () => new MemoryAppFolders(), plugins, { ads: false }).ads;
+    if (!ads) throw new Error('no ad service');
+    await ads.updateRequestConfiguration({ tagForChildDirectedTreatment: 1 });
+    await ads.initialize();
+    const failed = vi.fn();
+    await ads.createBanner('ca-app-pub-3940256099942544/2934735716', { nonPersonalizedAds: true }, { onAdLoaded: vi.fn(), onAdFailedToLoad: failed }).load();
+    await expect.poll(() => failed.mock.calls.length).toBe(1);
+    expect(plugins.ads.calls).toEqual([]);
   });
 });

@@ -99,6 +99,9 @@ export class LanguageEn extends Languages {
   get labelOurVideos(): string {
     return 'Our videos';
   }
+  get labelPrivacy(): string {
+    return 'Privacy';
+  }
   get labelMusicOn(): string {
     return 'Music on';
   }

@@ -48,6 +48,7 @@ export abstract class Languages {
   abstract get labelExitApp(): string;
   abstract get labelOurPage(): string;
   abstract get labelOurVideos(): string;
+  abstract get labelPrivacy(): string;
   abstract get labelMusicOn(): string;
   abstract get labelMusicOff(): string;
   abstract get labelRateApp(): string;

@@ -28,6 +28,7 @@ export class NativeGallerySaver implements GallerySaver {
     private readonly folders: () => AppFolders,
     private readonly platform: 'android' | 'ios',
     private readonly onRefused: () => void = () => undefined,
+    private readonly onAllowed: () => Promise<void> = async () => undefined,
   ) {}
 
   async saveImage(path: string, { albumName }: GallerySaveOptions): Promise<boolean> {
@@ -39,6 +40,7 @@ export class NativeGallerySaver implements GallerySaver {
         albumIdentifier,
         fileName: `${albumName}-${fileStem(path)}`,
       });
+      await this.onAllowed().catch(() => undefined);
       return true;
     } catch (error) {
       if ((error as { code?: unknown } | undefined)?.code !== 'accessDenied') throw error;

@@ -10,7 +10,7 @@ import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { SystemBars } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { NoFillAdService } from '../ads';
 import type { AppFolders } from '../app_folders';
 import { Platform } from '../platform_detection';
 import { installServices, services, type Services } from '../services';
@@ -20,7 +20,7 @@ import { NativeLifecycle, routeBackButton, type AppEventsPlugin } from './native
 import { NativePermissions, type LauncherPlugin } from './native_permissions';
 import { NativeReviewPlatform } from './native_review';
 import { NativeSpeechEngine, type SpeechPlugin } from './native_speech';
-import { NativeSystemUi, type BarsPlugin, type OrientationPlugin } from './native_system_ui';
+import { NativeSystemUi, type BarsPlugin } from './native_system_ui';
 import { NativeUrlOpener } from './native_url_opener';
 
 export interface NativePlugins {
@@ -29,7 +29,6 @@ export interface NativePlugins {
   bars: BarsPlugin;
   gallery: GalleryPlugin;
   launcher: LauncherPlugin;
-  orientation: OrientationPlugin;
   review: InAppReviewPlugin;
   speech: SpeechPlugin;
 }
@@ -40,10 +39,15 @@ export const shellPlugins: NativePlugins = {
   bars: SystemBars,
   gallery: Media,
   launcher: AppLauncher,
-  orientation: ScreenOrientation,
   review: InAppReview,
   speech: TextToSpeech,
 };
+
+/** What the build decides for each phone app. */
+export interface ShellSettings {
+  /** Whether the app shows ads; without them the ad SDK is never called and the slots stay empty. */
+  ads: boolean;
+}
 
 /**
  * The services that differ in the shell. `folders` gives the app folders in use when a picture is
@@ -53,15 +57,23 @@ export function nativeServices(
   platform: 'android' | 'ios',
   folders: () => AppFolders,
   plugins: NativePlugins = shellPlugins,
+  settings: ShellSettings = { ads: true },
 ): Partial<Services> {
-  const permissions = new NativePermissions(platform, plugins.launcher);
+  let answers: ReturnType<Services['openKeyValueStore']> | undefined;
+  const permissions = new NativePermissions(platform, plugins.launcher, () => (answers ??= services().openKeyValueStore()));
   const urlOpener = new NativeUrlOpener(plugins.launcher);
   return {
-    ads: new NativeAdService(plugins.ads),
-    gallery: new NativeGallerySaver(plugins.gallery, folders, platform, () => permissions.markRefused()),
+    ads: settings.ads ? new NativeAdService(plugins.ads) : new NoFillAdService(),
+    gallery: new NativeGallerySaver(
+      plugins.gallery,
+      folders,
+      platform,
+      () => permissions.markRefused(),
+      () => permissions.markAllowed(),
+    ),
     lifecycle: new NativeLifecycle(plugins.app),
     permissions,
-    systemUi: new NativeSystemUi(plugins.orientation, plugins.bars, plugins.app),
+    systemUi: new NativeSystemUi(plugins.bars, plugins.app),
     urlOpener,
     review: new NativeReviewPlatform(plugins.review, urlOpener),
     createSpeechEngine: () => new NativeSpeechEngine(plugins.speech),
@@ -69,8 +81,8 @@ export function nativeServices(
 }
 
 /** Inside the shell, before the app starts: the shell's services, platform and back key. */
-export function startNativeShell(platform: 'android' | 'ios'): void {
+export function startNativeShell(platform: 'android' | 'ios', settings: ShellSettings): void {
   Platform.override(platform);
-  installServices(nativeServices(platform, () => services().folders));
+  installServices(nativeServices(platform, () => services().folders, shellPlugins, settings));
   routeBackButton(shellPlugins.app);
 }

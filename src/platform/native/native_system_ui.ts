@@ -1,33 +1,25 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { SystemBars } from '@capacitor/core';
-import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import type { Orientation, SystemUi } from '../system_ui';
 
-export type OrientationPlugin = Pick<ScreenOrientationPlugin, 'lock'>;
 export type BarsPlugin = Pick<typeof SystemBars, 'hide'>;
 export type ExitPlugin = Pick<AppPlugin, 'exitApp'>;
 
 /**
- * Landscape and full screen through the shell. The projects already declare landscape only and
- * hidden bars; these calls keep it so after the system showed the bars for a swipe.
+ * Full screen through the shell. The projects declare landscape only (both ways up) and hidden
+ * bars; the bars are hidden again after the system showed them for a swipe.
  */
 export class NativeSystemUi implements SystemUi {
-  private locked = '';
-
   constructor(
-    private readonly orientation: OrientationPlugin,
     private readonly bars: BarsPlugin,
     private readonly app: ExitPlugin,
   ) {}
 
-  setPreferredOrientations(orientations: Orientation[]): void {
-    const landscape = orientations.length > 0 && orientations.every((orientation) => orientation.startsWith('landscape'));
-    const lock = landscape ? 'landscape' : 'any';
-    // The frame asks on every build; the system needs telling once.
-    if (lock === this.locked) return;
-    this.locked = lock;
-    void this.orientation.lock({ orientation: lock }).catch(() => undefined);
-  }
+  /**
+   * Nothing to do: the projects' own orientation settings hold it, and a script's lock would only
+   * fight them (an Android 16 tablet ignores it; there the portrait picture shows, as on the web).
+   */
+  setPreferredOrientations(_orientations: Orientation[]): void {}
 
   setImmersive(): void {
     void this.bars.hide().catch(() => undefined);

@@ -1,17 +1,21 @@
 import { LitElement, css, html } from 'lit';
 import { Languages } from '../../localization/language/languages';
+import { isNativeShell } from '../../platform/native/native_shell';
 import { urlFlag } from '../../platform/platform_detection';
-import type { ReviewPlatform } from '../../platform/review_prompt';
 import { AppConfig } from '../../utils/config';
 import { AppNavigator } from './navigator';
 import { gatePasses, gateQuestion, typeOnGate, type GateQuestion } from './parental_gate_rules';
 
 /**
- * Whether links out of the app ask a grown-up first: the build's setting, which the address can
- * turn on (`?parentalGate=on`, to try it) but never off.
+ * Whether links out of the app ask a grown-up first: the build's setting, which a browser's address
+ * can turn off (`?parentalGate=off`, a grown-up's own use) or on (`?parentalGate=on`, to try it in
+ * a build without it); the phone apps always ask.
  */
 export function parentalGateOn(): boolean {
-  return AppConfig.parentalGate || urlFlag('parentalGate') === 'on';
+  if (isNativeShell()) return true;
+  const flag = urlFlag('parentalGate');
+  if (flag === 'off' || flag === 'on') return flag === 'on';
+  return AppConfig.parentalGate;
 }
 
 /** The question before a link out of the app; resolves true only for the right answer. */
@@ -165,20 +169,12 @@ declare global {
   }
 }
 
-/** Runs `leave` (a link out of the app) once a grown-up has answered, where the gate is on. */
-export async function throughParentalGate(leave: () => Promise<unknown>): Promise<void> {
-  if (parentalGateOn() && !(await ParentalGate.ask())) return;
+/**
+ * Runs `leave` (a link out of the app, the rate prompt, the system's settings) once a grown-up has
+ * answered, where the gate is on; completes with whether it ran.
+ */
+export async function throughParentalGate(leave: () => Promise<unknown>): Promise<boolean> {
+  if (parentalGateOn() && !(await ParentalGate.ask())) return false;
   await leave();
-}
-
-/** The review platform with its store launch behind the gate; the platform's own prompt stays in the app. */
-export function gatedReview(review: ReviewPlatform): ReviewPlatform {
-  return {
-    isReviewPromptAvailable: () => review.isReviewPromptAvailable(),
-    requestReview: () => review.requestReview(),
-    openStoreListing: async (ids, platform) => {
-      if (parentalGateOn() && !(await ParentalGate.ask())) return false;
-      return review.openStoreListing(ids, platform);
-    },
-  };
+  return true;
 }

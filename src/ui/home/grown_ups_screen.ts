@@ -7,6 +7,7 @@ import { numberRanges, type NumberRange } from '../../utils/number_choice';
 import { PrefKeys, Preference } from '../../utils/preference';
 import { Utils } from '../../utils/utils';
 import { AppDialog } from '../common/dialog';
+import { openPrivacyPage } from '../common/privacy_entry';
 import { gamesNotice, numberRange } from '../common/game_numbers';
 import { showsRightAnswer } from '../common/right_answer_glow';
 import { ScreenFrame } from '../common/screen_frame';
@@ -38,8 +39,8 @@ function dateText(day: string): string {
 /**
  * The grown-ups' page, reached through the parental gate: the games' number range, whether the
  * games lean towards missed numbers, and the child's record drawn as number cards, the days of
- * this week and a line per activity. Its foot holds the rows that lead further (forget, and room
- * for more).
+ * this week and a line per activity. Its foot holds the rows that lead further: forget the record, and
+ * the privacy page.
  */
 export class GrownUpsScreen extends ScreenFrame {
   static override styles = [
@@ -382,6 +383,7 @@ export class GrownUpsScreen extends ScreenFrame {
       </div>
       <footer>
         <button class="row forget" type="button" @click=${() => void this.forget()}>${strings.labelForgetRecord}</button>
+        <button class="row" type="button" @click=${() => void openPrivacyPage().catch(() => undefined)}>${strings.labelPrivacy}</button>
         <p class="kept">${strings.labelRecordKept}</p>
       </footer>
     </div>`;

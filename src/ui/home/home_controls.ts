@@ -1,4 +1,4 @@
-import { css, html } from 'lit';
+import { css, html, nothing } from 'lit';
 import { Languages } from '../../localization/language/languages';
 import { Platform } from '../../platform/platform_detection';
 import { RatePrompt } from '../../platform/rate_prompt';
@@ -8,12 +8,12 @@ import { Preference } from '../../utils/preference';
 import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { AppDialog } from '../common/dialog';
-import { gatedReview, throughParentalGate } from '../common/parental_gate';
+import { parentalGateOn, throughParentalGate } from '../common/parental_gate';
 import { scaledImage } from '../common/scaled_image';
 import { doorStyles, grownUpsDoor } from './grown_ups_door';
 
-// The app-level controls around the menu: exit, the maker's pages, the grown-ups' corner, music,
-// rating, and paging.
+// The app-level controls around the menu: exit, the maker's pages, the grown-ups' corner (with the
+// privacy page), music, rating, and paging.
 
 const icons = {
   close: 'assets/icons/home/ic_close.webp',
@@ -54,17 +54,28 @@ export interface TopBarState {
   onRate: () => void;
 }
 
-/** Exit, the maker's page and videos (behind the parental gate), the grown-ups' door, then music and rating. */
+/**
+ * Exit (not on iOS, which lets no app end itself), the maker's page and videos (behind the parental
+ * gate), the grown-ups' door, then music and rating.
+ */
 export function topBar(host: Element, { isSoundOn, onSound, onRate }: TopBarState): unknown {
   const strings = Languages.of(host);
   const side = Platform.isIOS ? Sizes.width_5 : Sizes.width_2;
   const gap = `margin-left:${Sizes.width_2}px`;
   const gated = (open: () => Promise<unknown>) => () => void throughParentalGate(open).catch(() => undefined);
   return html`<div class="top-bar" style="margin:${Sizes.height_1_5}px ${side}px 0 ${side}px">
-    <button class="picture" type="button" aria-label=${strings.labelExitApp} @click=${() => void openDialogForExits(host)}>
-      ${scaledImage(icons.close, 6, '')}
-    </button>
-    <button class="picture" type="button" aria-label=${strings.labelOurPage} style=${gap} @click=${gated(() => Utils.launchFacebook())}>
+    ${Platform.isIOS
+      ? nothing
+      : html`<button class="picture" type="button" aria-label=${strings.labelExitApp} @click=${() => void openDialogForExits(host)}>
+          ${scaledImage(icons.close, 6, '')}
+        </button>`}
+    <button
+      class="picture"
+      type="button"
+      aria-label=${strings.labelOurPage}
+      style=${Platform.isIOS ? '' : gap}
+      @click=${gated(() => Utils.launchFacebook())}
+    >
       ${scaledImage(icons.social, 6, '')}
     </button>
     <button class="picture" type="button" aria-label=${strings.labelOurVideos} style=${gap} @click=${gated(() => Utils.launchURLForYouTube())}>
@@ -128,23 +139,30 @@ export function makeRatePrompt(): RatePrompt {
       storeIds: { androidPackage: AppConfig.androidStoreId, iosAppId: AppConfig.iosStoreId },
     },
     Preference.shared,
-    gatedReview(services().review),
+    services().review,
     Platform.name,
   );
 }
 
-/** On iOS, once the prompt's time has come, its dialogs open as the app starts. */
+/**
+ * On iOS, once the prompt's time has come, its dialogs open as the app starts; with the parental
+ * gate on, nothing about rating opens by itself (a child would meet it), and only the rate button,
+ * through the gate, asks. The starts are counted either way.
+ */
 export async function offerRating(prompt: RatePrompt): Promise<void> {
   if (!Platform.isIOS) return;
   await prompt.init();
-  if (!prompt.shouldOpenDialog) return;
+  if (!prompt.shouldOpenDialog || parentalGateOn()) return;
   const dialogs = await rateDialogs();
   void dialogs.showRateDialog(prompt);
   void dialogs.showStarRateDialog(prompt);
 }
 
-/** The rate button: the rate dialog on iOS, the store elsewhere. */
+/** The rate button, after the parental gate: the rate dialog on iOS, the store elsewhere. */
 export function rate(prompt: RatePrompt | undefined): void {
-  if (Platform.isIOS && prompt) void rateDialogs().then((dialogs) => dialogs.showRateDialog(prompt));
-  else void prompt?.openStore();
+  if (!prompt) return;
+  void throughParentalGate(async () => {
+    if (Platform.isIOS) await (await rateDialogs()).showRateDialog(prompt);
+    else await prompt.openStore();
+  }).catch(() => undefined);
 }

@@ -1,6 +1,7 @@
 import { Languages } from '../../../localization/language/languages';
 import { services } from '../../../platform/services';
 import { AppDialog } from '../dialog';
+import { throughParentalGate } from '../parental_gate';
 
 /** The clear button's question; completes with true for "Yes". */
 export async function confirmClear(host: HTMLElement): Promise<boolean> {
@@ -20,11 +21,14 @@ export async function confirmClear(host: HTMLElement): Promise<boolean> {
 
 type PermissionChoice = 'deny' | 'settings';
 
-/** "Settings" opens the system page and leaves the dialog open, for when the parent comes back. */
+/**
+ * "Settings" opens the system page, after the parental gate, and leaves the dialog open, for when
+ * the parent comes back.
+ */
 export class PermissionDialog extends AppDialog<PermissionChoice> {
   override close(value?: PermissionChoice): void {
     if (value === 'settings') {
-      void services().permissions.openAppSettings();
+      void throughParentalGate(() => services().permissions.openAppSettings()).catch(() => undefined);
       return;
     }
     super.close(value);

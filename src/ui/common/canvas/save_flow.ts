@@ -1,5 +1,6 @@
 import { Languages } from '../../../localization/language/languages';
 import { joinPath } from '../../../platform/app_folders';
+import { throughParentalGate } from '../parental_gate';
 import { services } from '../../../platform/services';
 import { Debug } from '../../../utils/debug';
 import { Utils } from '../../../utils/utils';
@@ -84,6 +85,8 @@ async function saveOnce(target: SaveTarget): Promise<void> {
     Debug.printLog(`storageStatus==>> ${String(error)}`);
     return;
   }
+  // "denied" is a question the system has yet to ask (iOS's photo library): a grown-up answers it.
+  if (status === 'denied' && !(await throughParentalGate(async () => undefined))) return;
   if (status === 'granted' || status === 'denied') {
     const bytes = await capturePng(target);
     const strings = Languages.of();
