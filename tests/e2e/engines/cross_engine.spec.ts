@@ -94,8 +94,7 @@ async function startApp(driver: EngineDriver, url: string, { fullScreen = false 
 async function menuItem(driver: EngineDriver, label: string, part: 'button' | 'label' = 'button'): Promise<probe.Box> {
   const order = routes.map((route) => route.label);
   for (let turn = 0; turn < 8; turn++) {
-    await driver.run(probe.atRest, undefined);
-    const shown = await driver.run(probe.menuInView, undefined);
+    const shown = await driver.run(probe.menuAtRest, undefined);
     if (shown.includes(label)) break;
     const forward = shown.length === 0 || order.indexOf(shown[0]) < order.indexOf(label);
     const arrow = await waitFor(driver, probe.buttonBox, { name: forward ? 'Next' : 'Previous', part: 'button' }, (box) => box !== null, 'the arrows');
@@ -202,9 +201,11 @@ for (const [sizeName, size] of Object.entries(sizes)) {
     test('a tile dragged onto its box lands there', async ({ engine, baseURL }) => {
       await startApp(engine, baseURL ?? '/');
       await openRoute(engine, { label: 'Matching', tag: 'matching-screen' });
-      const [place] = await waitFor(engine, probe.matchingPlaces, undefined, (places) => places.length > 0, 'the tiles and boxes');
-      // As a tap, a drag that starts while the round is being drawn is not taken: then again.
+      // As a tap, a drag that starts while the round is being drawn is not taken: then again, from
+      // where the tile and its box stand once the screen is still.
       for (let attempt = 0; attempt < 3 && (await engine.run(probe.matchedCount, undefined)) === 0; attempt++) {
+        await engine.run(probe.stillBoxes, undefined);
+        const [place] = await waitFor(engine, probe.matchingPlaces, undefined, (places) => places.length > 0, 'the tiles and boxes');
         await engine.drag(centre(place.tile), centre(place.target));
         await expect
           .poll(() => engine.run(probe.matchedCount, undefined), { timeout: 6000 })
@@ -247,7 +248,13 @@ for (const [sizeName, size] of Object.entries(sizes)) {
     test('the parental gate opened by the first tap of a visit shows on top', async ({ engine, baseURL }) => {
       await startApp(engine, `${baseURL ?? '/'}?parentalGate=on`, { fullScreen: true });
       await tapUntil(engine, await buttonCentre(engine, 'Our videos'), probe.gateOnTop, undefined, (gate) => gate.open, 'the gate open');
-      expect(await engine.run(probe.gateOnTop, undefined), 'the gate shows on top of the app').toEqual({ open: true, onTop: true });
+      // The same tap asks for full screen, which comes a moment later: the gate must be on top after it.
+      const fullScreen = await expect
+        .poll(async () => (await engine.run(probe.gateOnTop, undefined)).fullScreen, { timeout: 5000 })
+        .toBe(true)
+        .then(() => true, () => false);
+      if (!fullScreen) sayEngineLimit(`${engine.name}: no full screen here, so the gate is seen over the page alone`);
+      await waitFor(engine, probe.gateOnTop, undefined, (gate) => gate.open && gate.onTop, 'the gate shown on top of the app');
       await tapUntil(engine, await buttonCentre(engine, 'CANCEL'), probe.gateOnTop, undefined, (gate) => !gate.open, 'the gate closed');
     });
   });

@@ -94,9 +94,10 @@ export async function firefoxDriver(): Promise<EngineDriver> {
   return {
     name: 'firefox',
     touch: true,
+    // Each visit opens a tab of its own (below), which takes the size then; the tab an earlier test
+    // left (in full screen, say) is never asked again.
     setSize: async (width, height) => {
       viewport = { width, height, hasTouch: true };
-      if (browser.connected) await page.setViewport(viewport);
     },
     goto: async (url) => {
       // A browser that went away with an earlier test is started again, so one crash fails one test.
@@ -104,7 +105,7 @@ export async function firefoxDriver(): Promise<EngineDriver> {
       // A fresh tab for each visit: the history then starts with this visit, as a family's would.
       const old = page;
       page = await browser.newPage();
-      await old.close().catch(() => undefined);
+      if (!old.isClosed()) await old.close().catch(() => undefined);
       await page.setViewport(viewport);
       await page.goto(url);
     },
@@ -187,13 +188,25 @@ export async function webkitDriver(): Promise<EngineDriver> {
     name: 'webkit',
     touch: false,
     setSize: async (width, height) => {
-      // The window's size includes the browser's own bars: grow it until the page's box fits.
-      let [innerWidth, innerHeight] = [0, 0];
-      for (let attempt = 0; attempt < 4 && (innerWidth !== width || innerHeight !== height); attempt++) {
+      // The window's size includes the browser's own bars: grow it by what the page's box lacks,
+      // reading the box once the window manager has carried the resize out (two reads alike).
+      const inner = async (): Promise<[number, number]> => {
+        let last = '';
+        for (let read = 0; read < 50; read++) {
+          const now = await browser.execute(() => [window.innerWidth, window.innerHeight]);
+          if (JSON.stringify(now) === last) return now as [number, number];
+          last = JSON.stringify(now);
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        throw new Error('the window does not settle');
+      };
+      for (let attempt = 0; attempt < 6; attempt++) {
+        const [innerWidth, innerHeight] = await inner();
+        if (innerWidth === width && innerHeight === height) return;
         const outer = await browser.getWindowSize();
-        await browser.setWindowSize(outer.width + width - (innerWidth || outer.width), outer.height + height - (innerHeight || outer.height));
-        [innerWidth, innerHeight] = await browser.execute(() => [window.innerWidth, window.innerHeight]);
+        await browser.setWindowSize(outer.width + width - innerWidth, outer.height + height - innerHeight);
       }
+      throw new Error(`the page's box does not reach ${width} × ${height}`);
     },
     goto: async (url) => {
       await browser.url('about:blank');

@@ -170,6 +170,27 @@ export function menuInView(): string[] {
   });
 }
 
+/**
+ * The names of the menu items wholly in view once the menu stands still: its items in the same
+ * place for five frames in a row (a page turn, and its spring back, drawn frame by frame).
+ */
+export async function menuAtRest(): Promise<string[]> {
+  const home = document.querySelector('my-app')?.shadowRoot?.querySelector('home-screen')?.shadowRoot;
+  const place = (): string => [...(home?.querySelectorAll('button.item') ?? [])].map((item) => item.getBoundingClientRect().left).join();
+  const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  let last = place();
+  for (let still = 0, frames = 0; still < 5 && frames < 600; frames++) {
+    await frame();
+    const now = place();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  return [...(home?.querySelectorAll('button.item') ?? [])].flatMap((item) => {
+    const rect = item.getBoundingClientRect();
+    return rect.left >= 0 && rect.right <= window.innerWidth + 1 ? [item.getAttribute('aria-label') ?? ''] : [];
+  });
+}
+
 /** Resolves once what moves on the page by animation has come to rest (a page turn springs back a few frames after it ends). */
 export async function atRest(): Promise<boolean> {
   const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -284,13 +305,14 @@ export function matchedCount(): number {
 }
 
 /** Whether an open parental gate is what a finger at its middle would touch (not covered). */
-export function gateOnTop(): { open: boolean; onTop: boolean } {
+export function gateOnTop(): { open: boolean; onTop: boolean; fullScreen: boolean } {
   const gate = document.querySelector('parental-gate');
   const dialog = gate?.shadowRoot?.querySelector('dialog');
-  if (!gate || !dialog?.open) return { open: false, onTop: false };
+  const fullScreen = document.fullscreenElement !== null;
+  if (!gate || !dialog?.open) return { open: false, onTop: false, fullScreen };
   const rect = dialog.getBoundingClientRect();
   const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
-  return { open: true, onTop: hit === gate && rect.width > 0 };
+  return { open: true, onTop: hit === gate && rect.width > 0, fullScreen };
 }
 
 /** Whether the offline worker controls the page, once it has installed. */
