@@ -14,6 +14,8 @@ const productionURL = `http://127.0.0.1:${productionPort}/`;
  * fakes the fixture asks for.
  */
 const productionSpecs = ['updates.spec.ts', 'offline.spec.ts', 'hosting.spec.ts', 'native_shell.spec.ts', 'first_visit.spec.ts'];
+/** The cross-engine suite runs in its own engine projects, beside Chromium. */
+const engineSpecs = 'engines/*.spec.ts';
 
 const sizes: Record<string, PlaywrightTestProject['use']> = {
   phone: { viewport: { width: 800, height: 380 }, isMobile: false },
@@ -33,8 +35,10 @@ export default defineConfig({
   },
   // Each size is one project name on both builds, so `--project=phone` runs every spec at that size.
   projects: [
-    ...Object.entries(sizes).map(([name, use]) => ({ name, testIgnore: productionSpecs, use: { ...use, baseURL: testBuildURL } })),
+    ...Object.entries(sizes).map(([name, use]) => ({ name, testIgnore: [...productionSpecs, engineSpecs], use: { ...use, baseURL: testBuildURL } })),
     ...Object.entries(sizes).map(([name, use]) => ({ name, testMatch: productionSpecs, use: { ...use, baseURL: productionURL } })),
+    // Debian's Firefox ESR and WebKitGTK, each beside Chromium, at both sizes.
+    ...['firefox', 'webkit'].map((name) => ({ name, testMatch: engineSpecs, use: { ...sizes.phone, baseURL: testBuildURL } })),
     // A large, dense phone, for the checks of what a child sees and taps.
     {
       name: 'large-phone',

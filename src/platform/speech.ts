@@ -55,22 +55,23 @@ function languageParts(tag: string): [string, string] {
 
 /**
  * The voice to speak `language` with: an English voice of the device, never a novelty one. A
- * voice on the device comes first (it works offline and starts at once), then one of the asked
- * region, then a voice the platform calls natural or enhanced, then the device's default.
- * Undefined when there is none, and the browser then picks by language on its own.
+ * voice on the device comes first (it works offline and starts at once), then the closest region
+ * (the asked one, then British, then American English, then any other), then a voice the platform
+ * calls natural or enhanced, then the device's default. Undefined when there is none, and the
+ * browser then picks by language on its own.
  */
 export function chooseVoice(voices: readonly SpeechSynthesisVoice[], language: string): SpeechSynthesisVoice | undefined {
   const [wantedLanguage, wantedRegion] = languageParts(language);
+  // Nearest first; an Australian child understands a British voice before an American one.
+  const regions = [...new Set([wantedRegion, 'gb', 'us'])];
   let best: SpeechSynthesisVoice | undefined;
   let bestScore = -1;
   for (const voice of voices) {
     const [voiceLanguage, voiceRegion] = languageParts(voice.lang);
     if (voiceLanguage !== wantedLanguage || noveltyVoice.test(voice.name)) continue;
+    const nearness = regions.includes(voiceRegion) ? regions.length - regions.indexOf(voiceRegion) : 0;
     const score =
-      (voice.localService ? 8 : 0) +
-      (voiceRegion === wantedRegion ? 4 : 0) +
-      (clearVoice.test(voice.name) ? 2 : 0) +
-      (voice.default ? 1 : 0);
+      (voice.localService ? 16 : 0) + nearness * 4 + (clearVoice.test(voice.name) ? 2 : 0) + (voice.default ? 1 : 0);
     if (score > bestScore) {
       best = voice;
       bestScore = score;

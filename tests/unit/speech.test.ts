@@ -50,6 +50,8 @@ describe('choosing a voice', () => {
     ['a voice on the device before an online one of the asked region', [onlineAu, daniel], daniel],
     ['a natural voice before a plain one, whatever the tag style', [compact, natural], natural],
     ['the default among equals', [voice('A', 'en-US'), voice('B', 'en-US', { isDefault: true })], 'B'],
+    ['British before American, American before another English', [voice('Ian', 'en-IN'), voice('Kal', 'en-US', { isDefault: true }), voice('Amy', 'en-GB')], 'Amy'],
+    ['American before another English', [voice('Ian', 'en-IN', { isDefault: true }), voice('Kal', 'en-US')], 'Kal'],
   ] as const)('%s', (_, voices, expected) => {
     const chosen = chooseVoice(voices, 'en-AU');
     expect(typeof expected === 'string' ? chosen?.name : chosen).toBe(expected);

@@ -205,8 +205,8 @@ export abstract class ActivityScreen extends ScreenFrame {
     const columnClass = ['column', this.keepsRightInset ? 'right-inset' : '', Platform.isIOS ? '' : 'bottom-inset'].join(' ');
     return html`<img
         class="background"
-        src=${this.backgroundImage}
         srcset=${widthSrcset(this.backgroundImage)} sizes=${coverSizes}
+        src=${this.backgroundImage}
         alt=""
         style=${this.backgroundFill ? 'object-fit:fill' : ''}
       />

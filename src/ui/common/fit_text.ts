@@ -34,6 +34,10 @@ export class FitText extends LitElement {
     span {
       white-space: nowrap;
     }
+    /* A box of its own: Firefox sends no click for a touch on text in a slot laid out as contents. */
+    slot {
+      display: inline;
+    }
     /* As wide as the room and never taller: fitting changes the text's height, not this. */
     .room {
       position: absolute;

@@ -87,11 +87,14 @@ export class AppNavigator {
     }
     if (this.opening) return;
     this.opening = true;
+    // Within the tap: WebKit's back skips a history entry added after the screen's code was awaited.
+    this.guard();
     let screen: HTMLElement;
     try {
       screen = await factory();
     } catch (error) {
       Debug.printLog(`screenLoadFailed==>> ${name}: ${String(error)}`);
+      this.unguardIfIdle();
       this.onLoadFailed(name);
       return;
     } finally {
@@ -121,6 +124,13 @@ export class AppNavigator {
     if (this.guarded) return;
     history.pushState({ tallykinGuard: true }, '');
     this.guarded = true;
+  }
+
+  /** Takes the guard back when nothing is left for the back action to close. */
+  private unguardIfIdle(): void {
+    if (!this.guarded || this.stack.length > 1 || this.backTakers.length > 0) return;
+    this.guarded = false;
+    history.back();
   }
 
   private onHistoryMove(event: PopStateEvent): void {

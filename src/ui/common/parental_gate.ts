@@ -112,12 +112,26 @@ export class ParentalGate extends LitElement {
     super.connectedCallback();
     // Back is a "no" from the grown-up, as Escape is, and the screen beneath stays.
     this.releaseBack = AppNavigator.takeBack(() => this.close(false));
+    document.addEventListener('fullscreenchange', this.showOnTop);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.releaseBack?.();
+    document.removeEventListener('fullscreenchange', this.showOnTop);
   }
+
+  /**
+   * The tap that opens the gate may also ask for full screen, which takes effect a moment later
+   * and lays the page over the open dialog (WebKit): the page is inert and the gate unseen. Shown
+   * again, the gate is the top-most again.
+   */
+  private readonly showOnTop = (): void => {
+    const dialog = this.renderRoot.querySelector('dialog');
+    if (!dialog?.open) return;
+    dialog.close();
+    dialog.showModal();
+  };
 
   protected override firstUpdated(): void {
     this.renderRoot.querySelector('dialog')?.showModal();

@@ -56,10 +56,11 @@ export function scaledImage(src: string, scale: number, alt: string, className =
     img.style.height = '0';
     img.style.visibility = 'hidden';
   };
+  // srcset before src: Lit sets them in this order, and Firefox fetches whatever src names at once.
   return html`<img
     class=${className}
-    src=${src}
     srcset=${srcset}
+    src=${src}
     alt=${alt}
     draggable="false"
     style="width:0;height:0;visibility:hidden"

@@ -137,15 +137,15 @@ export function menuItem(item: GamesCategoryTable, open: () => void): unknown {
       ${item.image
         ? html`<img
             class="picture"
-            src=${item.image}
             srcset=${widthSrcset(item.image)} sizes="${Sizes.width_50}px"
+            src=${item.image}
             alt=""
             draggable="false"
             style="width:${Sizes.width_50}px;margin:${top}px 0 ${bottom}px"
           />`
         : nothing}
       <span class="label" style="width:min(${Sizes.width_45}px, calc(100% - ${2 * Sizes.height_1}px))">
-        <img src=${labelPicture} srcset=${widthSrcset(labelPicture)} sizes="${Sizes.width_45}px" alt="" draggable="false" />
+        <img srcset=${widthSrcset(labelPicture)} sizes="${Sizes.width_45}px" src=${labelPicture} alt="" draggable="false" />
         <fit-text .size=${FontSize.size_15}>${name}</fit-text>
       </span>
     </button>

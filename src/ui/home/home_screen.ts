@@ -315,7 +315,7 @@ export class HomeScreen extends LitElement {
   }
 
   protected override render(): unknown {
-    return html`<img class="background" src=${homeBackground} srcset=${widthSrcset(homeBackground)} sizes=${coverSizes} alt="" />
+    return html`<img class="background" srcset=${widthSrcset(homeBackground)} sizes=${coverSizes} src=${homeBackground} alt="" />
       ${this.menuRead ? nothing : waitingPicture(this)}
       <div class=${['safe', Platform.isIOS ? '' : 'bottom-inset', this.menuShown ? '' : 'hidden'].join(' ')}>
         ${this._widgetTopView()} ${this._widgetCenterView()} ${this._widgetBottomView()}

@@ -70,6 +70,7 @@ export class PracticeScreen extends ActivityScreen {
       }
       /* Four cells 2.5 times as wide as high; on a short screen they shrink to fit the column. */
       .answer {
+        position: relative;
         flex: none;
         width: min(100cqw, calc((100cqh - ${3 * buttonGap}px) / 4 * 2.5));
         aspect-ratio: 2.5;
@@ -93,9 +94,11 @@ export class PracticeScreen extends ActivityScreen {
         outline: 3px solid #4c6ef5;
         outline-offset: 2px;
       }
+      /* Placed over the button inside its padding rather than sized by a percentage, which a box
+         whose height comes from aspect-ratio does not resolve alike in every engine. */
       .answer fit-text {
-        width: 100%;
-        height: 100%;
+        position: absolute;
+        inset: 0 8px;
       }
       @media (prefers-reduced-motion: reduce) {
         .answer {

@@ -71,13 +71,20 @@ export class SpotItScreen extends ActivityScreen {
         transition: opacity 150ms ease-out;
       }
       .answer {
+        position: relative;
         aspect-ratio: 1.9;
         box-sizing: border-box;
         min-width: 0;
       }
+      /* Placed over the whole button, inside its padding: a percentage height in a box whose
+         height comes from aspect-ratio is not resolved alike by every engine. */
       .answer img {
+        position: absolute;
+        inset: 0;
         width: 100%;
         height: 100%;
+        box-sizing: border-box;
+        padding: inherit;
         object-fit: contain;
         filter: drop-shadow(0 4px 6px rgba(61, 44, 82, 0.25));
       }

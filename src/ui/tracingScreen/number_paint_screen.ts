@@ -150,9 +150,9 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
     return html`<div class="picture-page">
       <img
         class="background"
-        src=${picture}
         srcset=${widthSrcset(picture)}
         sizes=${tracingPictureSizes}
+        src=${picture}
         alt=${Languages.of(this).labelNumber(index + 1)}
         draggable="false"
         @load=${(event: Event) => this.pictureLoaded(picture, event)}

@@ -47,6 +47,7 @@ export abstract class DragGameScreen extends ActivityScreen {
         flex: none;
       }
       .tile-cell {
+        position: relative;
         display: flex;
         align-items: center;
         min-width: 0;
@@ -67,11 +68,22 @@ export abstract class DragGameScreen extends ActivityScreen {
         cursor: grab;
         -webkit-touch-callout: none;
       }
+      /* Placed in its cell rather than laid out in it: a percentage height inside a flex item
+         whose height comes from aspect-ratio is not resolved alike by every engine, and a tile drawn
+         too big covers Home. The auto margins centre it where the cell's alignment asks. */
       img.tile {
-        display: block;
+        position: absolute;
+        inset: 0;
+        margin: auto;
         max-width: 100%;
         max-height: 100%;
         filter: drop-shadow(0 4px 6px rgba(61, 44, 82, 0.22));
+      }
+      .tile-cell.start img.tile {
+        margin-left: 0;
+      }
+      .tile-cell.end img.tile {
+        margin-right: 0;
       }
       .tile-empty {
         max-width: 100%;
