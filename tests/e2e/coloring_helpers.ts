@@ -17,6 +17,7 @@ export async function openColorCanvas(app: App, page: Page, n = 1): Promise<void
   await openColorList(app, page);
   await app.button(`Picture ${n}`).click();
   await pictureReady(page, n);
+  await app.tapsOpen();
 }
 
 /** The view of picture `n` on the colouring canvas. */

@@ -42,8 +42,12 @@ export async function expectNothingAfterClose(app: App, page: Page, screenTag: s
   expect(fetched).toEqual([]);
 }
 
-/** A real pointer tap on the middle of what the locator shows, also where nothing is drawn any more. */
+/**
+ * A real pointer tap on the middle of what the locator shows, also where nothing is drawn any
+ * more; a deliberate tap, once the screen takes taps again.
+ */
 export async function tapOn(page: Page, locator: Locator): Promise<void> {
+  await expect(page.locator('[data-taps-held]')).toHaveCount(0);
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

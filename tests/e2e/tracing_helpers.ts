@@ -41,6 +41,7 @@ export async function openCanvas(app: App, page: Page, n = 1): Promise<void> {
   await expect(layer(page)).toBeVisible();
   // The number's picture is decoded, so what is on the screen stays as it is.
   await page.locator(`number-paint-screen img[alt="Number ${n}"]`).evaluate((img: HTMLImageElement) => img.decode());
+  await app.tapsOpen();
 }
 
 export function layer(page: Page): Locator {

@@ -109,7 +109,8 @@ export class QuizScreen extends ActivityScreen {
 
   tapOnAnswer(index: number): void {
     const tapped = this.answerList[index];
-    if (tapped === undefined) return;
+    // Answered right, the question waits for the next one and takes no more taps.
+    if (tapped === undefined || this.round.answered) return;
     const right = tapped === this.questionNumber;
     Debug.printLog(`pos on click ===>> ${right}  ${tapped}  ${this.questionNumber}`);
     if (right) this.round.right(EffectSounds.rightAnswer, nextQuestionDelayMs);
