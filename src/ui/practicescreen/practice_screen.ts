@@ -6,6 +6,7 @@ import { FontSize, Sizes } from '../../utils/sizer_utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { EffectSounds } from '../common/asset_paths';
 import '../common/fit_text';
+import { SpokenPrompt } from '../common/spoken_prompt';
 import { TapRound } from '../common/tap_round';
 import { generatePractice, objectPicture, type PracticeNumberData } from './practice_question';
 
@@ -121,9 +122,12 @@ export class PracticeScreen extends ActivityScreen {
     targetsChanged: () => this.tapTargetsChanged(),
   });
 
+  private readonly prompt = new SpokenPrompt(this.scope);
+
   protected override initState(): void {
     this._generatePractice();
     super.initState();
+    this.prompt.say(Languages.of(this).labelCountTheObjects);
   }
 
   _generatePractice(): void {
@@ -142,9 +146,7 @@ export class PracticeScreen extends ActivityScreen {
   }
 
   protected override _widgetTopView(): unknown {
-    return this.topBar(html`<h1 class="title" style="margin-right:${Sizes.width_15}px">
-      <fit-text .size=${FontSize.size_20}>${Languages.of(this).labelCountTheObjects}</fit-text>
-    </h1>`);
+    return this.spokenTitleBar(Languages.of(this).labelCountTheObjects, () => this.prompt.say(Languages.of(this).labelCountTheObjects));
   }
 
   protected override _widgetCenterView(): unknown {

@@ -2,13 +2,12 @@ import { css, html } from 'lit';
 import { Languages } from '../../localization/language/languages';
 import { Platform } from '../../platform/platform_detection';
 import { Debug } from '../../utils/debug';
-import { FontSize, Sizes } from '../../utils/sizer_utils';
-import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
-import { EffectSounds, countPicture, numberVoice } from '../common/asset_paths';
+import { EffectSounds, countPicture } from '../common/asset_paths';
 import '../common/fit_text';
 import { scaledImage } from '../common/scaled_image';
 import { ShakeRow } from '../common/shake';
+import { SpokenPrompt } from '../common/spoken_prompt';
 import { TapRound } from '../common/tap_round';
 import { answerCount, drawQuestion, type RandomSource } from './quiz_question';
 
@@ -19,29 +18,6 @@ export class QuizScreen extends ActivityScreen {
   static override styles = [
     ...ActivityScreen.styles,
     css`
-      .title button {
-        appearance: none;
-        display: block;
-        width: 100%;
-        min-height: 48px;
-        margin: 0;
-        padding: 0;
-        border: 0;
-        background: none;
-        color: inherit;
-        font: inherit;
-        cursor: pointer;
-        -webkit-tap-highlight-color: transparent;
-        touch-action: manipulation;
-      }
-      .title button:focus-visible {
-        outline: 3px solid #4c6ef5;
-        border-radius: 12px;
-      }
-      .title fit-text {
-        width: 100%;
-        min-height: 48px;
-      }
       .answers {
         position: absolute;
         inset: 0;
@@ -88,10 +64,18 @@ export class QuizScreen extends ActivityScreen {
     ),
   });
 
+  private readonly prompt = new SpokenPrompt(this.scope);
+
   protected override initState(): void {
     super.initState();
     // Before the first frame, so the title never shows the initial 0.
     this.generateQuiz();
+    this.sayQuestion();
+  }
+
+  /** "Touch" and the asked number's voice, for a child who cannot read the title yet. */
+  private sayQuestion(): void {
+    this.prompt.say(Languages.of(this).labelTouch, this.questionNumber);
   }
 
   /** The picture's side padding; a shake moves the picture left and right of where it sits. */
@@ -118,13 +102,7 @@ export class QuizScreen extends ActivityScreen {
   }
 
   protected override _widgetTopView(): unknown {
-    const title = `${Languages.of(this).labelTouch} ${this.questionNumber}`;
-    // A child who cannot read yet taps the question to hear the number.
-    return this.topBar(html`<h1 class="title" style="margin-right:${Sizes.width_15}px">
-      <button type="button" @click=${() => void Utils.playSound(numberVoice(this.questionNumber))}>
-        <fit-text .size=${FontSize.size_20}>${title}</fit-text>
-      </button>
-    </h1>`);
+    return this.spokenTitleBar(`${Languages.of(this).labelTouch} ${this.questionNumber}`, () => this.sayQuestion());
   }
 
   protected override _widgetCenterView(): unknown {
