@@ -12,6 +12,7 @@ export type ExitPlugin = Pick<AppPlugin, 'exitApp'>;
  * hidden bars; these calls keep it so after the system showed the bars for a swipe.
  */
 export class NativeSystemUi implements SystemUi {
+  readonly canEndApp = true;
   private locked = '';
 
   constructor(
