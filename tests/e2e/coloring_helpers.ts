@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type App } from './fixtures';
+import { expect, tapsOpen, type App } from './fixtures';
 import { openActivity } from './open_activity';
 import { pngPixels } from './tracing_helpers';
 
@@ -57,6 +57,7 @@ async function pictureWidth(page: Page, n: number): Promise<number> {
 
 /** A real pointer tap on a picture pixel. */
 export async function touchPicture(page: Page, n: number, point: PicturePoint): Promise<void> {
+  await tapsOpen(page);
   const [[x, y]] = await onScreen(page, n, [point]);
   await page.mouse.move(x, y);
   await page.mouse.down();

@@ -74,7 +74,7 @@ export class App {
    * a locator's click waits for it by itself, a raw pointer or touch needs this first.
    */
   async tapsOpen(): Promise<void> {
-    await expect(this.page.locator('[data-taps-held]')).toHaveCount(0);
+    await tapsOpen(this.page);
   }
 
   /** Waits until the menu pager has come to rest (a spring back starts two frames after a jump). */
@@ -102,6 +102,11 @@ export class App {
       document.dispatchEvent(new Event('visibilitychange'));
     }, hidden);
   }
+}
+
+/** `App.tapsOpen` for helpers that have only the page. */
+export async function tapsOpen(page: Page): Promise<void> {
+  await expect(page.locator('[data-taps-held]')).toHaveCount(0);
 }
 
 export const test = base.extend<{ app: App }>({
