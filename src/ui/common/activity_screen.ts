@@ -201,9 +201,9 @@ export abstract class ActivityScreen extends ScreenFrame {
   }
 
   /** The top bar with a title that is read aloud by `say` when tapped. */
-  protected spokenTitleBar(title: string, say: () => void, marginRight = Sizes.width_15): TemplateResult {
-    return this.topBar(html`<h1 class="title" style="margin-right:${marginRight}px">
-      <button type="button" @click=${say}><fit-text .size=${FontSize.size_20}>${title}</fit-text></button>
+  protected spokenTitleBar(title: string, say: () => void, size = FontSize.size_20): TemplateResult {
+    return this.topBar(html`<h1 class="title" style="margin-right:${Sizes.width_15}px">
+      <button type="button" @click=${say}><fit-text .size=${size}>${title}</fit-text></button>
     </h1>`);
   }
 

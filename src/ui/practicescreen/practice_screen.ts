@@ -6,6 +6,7 @@ import { FontSize, Sizes } from '../../utils/sizer_utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { EffectSounds } from '../common/asset_paths';
 import '../common/fit_text';
+import { roomScale } from '../common/room_scale';
 import { SpokenPrompt } from '../common/spoken_prompt';
 import { TapRound } from '../common/tap_round';
 import { generatePractice, objectPicture, type PracticeNumberData } from './practice_question';
@@ -19,6 +20,13 @@ export class PracticeScreen extends ActivityScreen {
   static override styles = [
     ...ActivityScreen.styles,
     css`
+      /* A ring of the wall's colour keeps the title readable where it crosses the bunting. */
+      .title {
+        text-shadow:
+          0 0 2px #fff8ec,
+          0 0 4px #fff8ec,
+          0 0 8px #fff8ec;
+      }
       .row {
         position: absolute;
         inset: 0;
@@ -146,7 +154,9 @@ export class PracticeScreen extends ActivityScreen {
   }
 
   protected override _widgetTopView(): unknown {
-    return this.spokenTitleBar(Languages.of(this).labelCountTheObjects, () => this.prompt.say(Languages.of(this).labelCountTheObjects));
+    // On a tablet the title keeps a phone's size, so it sits among the bunting rather than over it.
+    const title = Languages.of(this).labelCountTheObjects;
+    return this.spokenTitleBar(title, () => this.prompt.say(title), FontSize.size_20 / roomScale());
   }
 
   protected override _widgetCenterView(): unknown {
@@ -157,7 +167,8 @@ export class PracticeScreen extends ActivityScreen {
     const picture = objectPicture(this.objectCount);
     const frameMargin = `${Sizes.height_1}px ${Sizes.width_2}px ${Sizes.height_2_5}px ${Sizes.width_6}px`;
     const boardMargin = `${Sizes.height_1}px ${Sizes.width_2}px`;
-    const columnMargin = Platform.isAndroid ? `0 ${Sizes.width_2}px ${Sizes.height_1}px 0` : '0';
+    // Clear of the edge on Android, and wherever the screen has the room.
+    const columnMargin = Platform.isAndroid || roomScale() > 1 ? `0 ${Sizes.width_2}px ${Sizes.height_1}px 0` : '0';
     return html`<div class="board-area">
         <div class="frame" style="margin:${frameMargin}">
           <div class="board" style="margin:${boardMargin}" data-count=${this.objectCount}>
