@@ -8,6 +8,8 @@ export interface SystemUi {
   setPreferredOrientations(orientations: Orientation[]): void;
   /** Hides the bars (full screen); they come back on the platform's own gesture. */
   setImmersive(): void;
+  /** Whether the app can end itself here: a browser tab cannot, whatever the platform. */
+  readonly canEndApp: boolean;
   /** Android's "close the activity". */
   closeApp(): void;
   /** iOS's immediate exit. */
@@ -15,6 +17,7 @@ export interface SystemUi {
 }
 
 export class WebSystemUi implements SystemUi {
+  readonly canEndApp = false;
   private preferred: Orientation[] = [];
   private immersive = false;
   private watching = false;
@@ -62,6 +65,8 @@ export class WebSystemUi implements SystemUi {
 
 export class FakeSystemUi implements SystemUi {
   readonly calls: string[] = [];
+
+  constructor(readonly canEndApp = true) {}
 
   setPreferredOrientations(orientations: Orientation[]): void {
     this.calls.push(`orientations ${orientations.join(',')}`);

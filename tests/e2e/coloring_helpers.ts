@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type App } from './fixtures';
+import { expect, tapsOpen, type App } from './fixtures';
 import { openActivity } from './open_activity';
 import { pngPixels } from './tracing_helpers';
 
@@ -17,6 +17,7 @@ export async function openColorCanvas(app: App, page: Page, n = 1): Promise<void
   await openColorList(app, page);
   await app.button(`Picture ${n}`).click();
   await pictureReady(page, n);
+  await app.tapsOpen();
 }
 
 /** The view of picture `n` on the colouring canvas. */
@@ -56,6 +57,7 @@ async function pictureWidth(page: Page, n: number): Promise<number> {
 
 /** A real pointer tap on a picture pixel. */
 export async function touchPicture(page: Page, n: number, point: PicturePoint): Promise<void> {
+  await tapsOpen(page);
   const [[x, y]] = await onScreen(page, n, [point]);
   await page.mouse.move(x, y);
   await page.mouse.down();

@@ -121,11 +121,11 @@ for (const [pointer, swipe] of Object.entries(swipes)) {
     expect((await shown(page)).caption, 'nothing before the first page').toEqual(['One Apple']);
 
     await stripItem(page, 4).click();
-    await expect.poll(() => voicesHeard(app)).toHaveLength(2);
+    await expect.poll(() => voicesHeard(app)).toHaveLength(1);
     await swipe(page, middle, -box.width * 0.6);
     expect(await shown(page)).toMatchObject({ caption: ['Five Flowers'], background: background(1) });
     expect(await opacity(page, 5)).toBe('0');
-    await expect.poll(() => voicesHeard(app)).toEqual([voice(4), voice(4), voice(5)]);
+    await expect.poll(() => voicesHeard(app)).toEqual([voice(4), voice(5)]);
     expect(await stripStart(page), 'the strip moves at once to the page').toBe('5');
 
     const stripBox = (await strip(page).boundingBox())!;
@@ -133,24 +133,24 @@ for (const [pointer, swipe] of Object.entries(swipes)) {
     await expect.poll(() => stripStart(page), 'the strip scrolls no further than its last item').toBe('11');
     expect(await shown(page), 'scrolling the strip turns no page').toMatchObject({ caption: ['Five Flowers'] });
     await stripItem(page, 20).click();
-    await expect.poll(() => voicesHeard(app)).toHaveLength(5);
+    await expect.poll(() => voicesHeard(app)).toHaveLength(3);
     expect(await stripStart(page)).toBe('11');
     await settledPages(page);
     await swipe(page, middle, -box.width * 0.6);
     await settledPages(page);
     expect(await shown(page)).toMatchObject({ caption: ['Twenty Bubbles'], previous: true, next: false });
-    expect(await voicesHeard(app)).toHaveLength(5);
+    expect(await voicesHeard(app)).toHaveLength(3);
   });
 }
 
-test('a strip tap turns straight to its page saying the number twice; the page shown says it once', async ({ app, page }) => {
+test('a strip tap turns straight to its page saying the number once, as the page shown does', async ({ app, page }) => {
   await openCount(app, page);
   await stripItem(page, 7).click();
   expect(await shown(page)).toMatchObject({ caption: ['Seven Butterflies'], background: background(3), previous: true, next: true });
   expect(await opacity(page, 7)).toBe('0');
-  await expect.poll(() => voicesHeard(app)).toEqual([voice(7), voice(7)]);
-  const sounds = (await app.sounds()).filter((s) => s.url === voice(7));
-  expect(sounds.map((s) => s.event), 'the second voice overlaps the first').toEqual(['play', 'play']);
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(7)]);
+  await app.soundsSettled();
+  expect((await app.sounds()).filter((s) => s.url === voice(7)).map((s) => s.event), 'one start, not two at once').toEqual(['play']);
   const pagesTrack = page.locator('count-screen book-pager.pages').evaluate((el) => (el.shadowRoot?.querySelector('.track') as HTMLElement).style.transition);
   expect(await pagesTrack, 'the jump is not animated').toBe('none');
 
@@ -158,7 +158,7 @@ test('a strip tap turns straight to its page saying the number twice; the page s
   expect(await opacity(page, 7)).toBe('1');
   await stripItem(page, 7).click();
   expect(await opacity(page, 7)).toBe('0');
-  await expect.poll(() => voicesHeard(app)).toHaveLength(3);
+  await expect.poll(() => voicesHeard(app)).toHaveLength(2);
   expect((await shown(page)).caption).toEqual(['Seven Butterflies']);
 });
 
@@ -166,7 +166,7 @@ test('a tap on the picture speaks its caption and changes nothing else', async (
   await recordSpeech(page);
   await openCount(app, page);
   await stripItem(page, 3).click();
-  await expect.poll(() => voicesHeard(app)).toHaveLength(2);
+  await expect.poll(() => voicesHeard(app)).toHaveLength(1);
   await page.clock.runFor(500);
   const before = await shown(page);
   const stripBefore = await stripStart(page);
@@ -179,7 +179,7 @@ test('a tap on the picture speaks its caption and changes nothing else', async (
   expect(await shown(page)).toEqual(before);
   expect(await stripStart(page)).toBe(stripBefore);
   expect(await opacity(page, 3)).toBe('1');
-  expect(await voicesHeard(app)).toHaveLength(2);
+  expect(await voicesHeard(app)).toHaveLength(1);
 
   // The headless browser has no voice at all: a second tap is still asked for and nothing breaks.
   await page.getByRole('button', { name: 'Three Ducks' }).click();

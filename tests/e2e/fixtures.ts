@@ -68,6 +68,15 @@ export class App {
       .toBe(0);
   }
 
+  /**
+   * Waits until no screen or dialog holds its taps any more: a change is not answered within
+   * 300 ms of being drawn. The hold runs on the frames on screen, so a held clock does not stop it;
+   * a locator's click waits for it by itself, a raw pointer or touch needs this first.
+   */
+  async tapsOpen(): Promise<void> {
+    await tapsOpen(this.page);
+  }
+
   /** Waits until the menu pager has come to rest (a spring back starts two frames after a jump). */
   async pagerSettled(): Promise<void> {
     await this.page.locator('home-screen horizontal-pager').evaluate(async (pager) => {
@@ -93,6 +102,11 @@ export class App {
       document.dispatchEvent(new Event('visibilitychange'));
     }, hidden);
   }
+}
+
+/** `App.tapsOpen` for helpers that have only the page. */
+export async function tapsOpen(page: Page): Promise<void> {
+  await expect(page.locator('[data-taps-held]')).toHaveCount(0);
 }
 
 export const test = base.extend<{ app: App }>({

@@ -202,14 +202,19 @@ test.describe('when the app goes to the background and comes back', () => {
     await runUntilVoices(app, page, 2000, 4);
   });
 
-  test('an idle screen starts the sequence from the first number', async ({ app, page }) => {
+  test('an idle screen shown again stays idle: no numbers by themselves, the music back, a number tap heard', async ({ app, page }) => {
     await openLearn(app, page);
     await app.setHidden(true);
     await app.setHidden(false);
-    await expect(app.button('Stop numbers')).toBeVisible();
-    expect(await app.musicPlaying()).toBe(false);
-    await runUntilVoices(app, page, 1500, 1);
-    expect((await voicesHeard(app))[0].url).toBe(voice(1));
+    await page.clock.runFor(5000);
+    await expect(app.button('Play all numbers')).toBeVisible();
+    await app.soundsSettled();
+    expect(await voicesHeard(app)).toEqual([]);
+    expect(await app.musicPlaying()).toBe(true);
+
+    await app.tapsOpen();
+    await app.button('3').click();
+    await expect.poll(async () => (await voicesHeard(app)).map((s) => s.url)).toEqual([voice(3)]);
   });
 
   test('the song stops, and plays again from its start with the music kept off', async ({ app, page }) => {

@@ -15,7 +15,7 @@ export interface OpenActivityOptions {
 
 /**
  * Starts the app, pages the menu along as a child would until the activity's item is fully on
- * screen, taps it and waits for the activity's Home button.
+ * screen, taps it and waits for the activity's Home button and for it to take taps.
  */
 export async function openActivity(
   app: App,
@@ -41,4 +41,5 @@ export async function openActivity(
   }
   await item.click();
   await expect(app.button('Home')).toBeVisible();
+  await app.tapsOpen();
 }

@@ -3,20 +3,35 @@ import { test, expect, type App } from './fixtures';
 import { openActivity } from './open_activity';
 import { fillCount, openColorCanvas, pictureReady, touchPicture } from './coloring_helpers';
 import { recordSpeech, spoken } from './speech_helpers';
-import { playsOf, rightSound, voice } from './tap_game_helpers';
+import { logCount, playCount, playsOf, rightSound, tapOn, voice } from './tap_game_helpers';
 
 /**
- * The second tap of a quick double tap goes down before what the first one revealed has been
- * drawn: it must not act on it. Each case double-taps with the mouse, then checks what the first
- * tap alone should have done, and that a tap of its own afterwards still works. A screen opened
- * once before has its code at hand, so it opens at once, under the second tap.
+ * The second tap of a child's double tap comes 80-250 ms after the first, on what the first one
+ * revealed: it must not act on it. Each case double-taps 250 ms apart by the page's clock, with
+ * the document's timeline (on which a screen holds its taps) stopped from the first tap to the
+ * second, so the machine's speed cannot move the second tap out of the hold. It then checks what
+ * the first tap alone should have done, and that a tap of its own once the change has been seen
+ * still works. A screen opened once before has its code at hand, so it opens at once.
  */
 
-/** Two mouse taps in a row on the middle of what the locator shows. */
-async function doubleTap(page: Page, locator: Locator): Promise<void> {
+/** The longest gap of a child's double tap. */
+const doubleTapGapMs = 250;
+
+/** Two taps `doubleTapGapMs` apart on the middle of what the locator shows, by mouse or finger. */
+async function doubleTap(app: App, page: Page, locator: Locator, touch: boolean): Promise<void> {
+  await app.tapsOpen();
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap');
-  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const tap = () => (touch ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
+  const animations = await page.context().newCDPSession(page);
+  await animations.send('Animation.enable');
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await tap();
+  await page.clock.runFor(doubleTapGapMs);
+  await tap();
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await animations.detach();
 }
 
 const exitDialog = (page: Page) => page.getByRole('dialog');
@@ -29,6 +44,8 @@ async function rightCount(page: Page): Promise<string> {
 interface Case {
   name: string;
   tablet?: boolean;
+  /** Taps with a finger rather than the mouse. */
+  touch?: boolean;
   /** Opens the screen and returns what the double tap is aimed at. */
   open(app: App, page: Page): Promise<Locator>;
   /** What the first tap alone does, and nothing of the second. */
@@ -52,6 +69,61 @@ const cases: Case[] = [
     async then(app, page) {
       await app.button('Exit').click();
       await expect(exitDialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'a menu card opens its activity and acts on nothing in it',
+    touch: true,
+    async open(app, page) {
+      await page.clock.install();
+      await app.open();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
+      return app.menuItem('Learn');
+    },
+    async check(app, page) {
+      await expect(page.locator('learn-screen')).toHaveCount(1);
+      await app.soundsSettled();
+      expect((await playsOf(app)).filter((url) => url.startsWith('assets/sounds/learn/'))).toEqual([]);
+    },
+    async then(app) {
+      await app.button('3').click();
+      await expect.poll(() => playsOf(app)).toContain(voice(3));
+    },
+  },
+  {
+    name: 'Exit opens its dialog, and the tap beside it does not close it',
+    async open(app, page) {
+      await page.clock.install();
+      await app.open();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
+      return app.button('Exit');
+    },
+    async check(_app, page) {
+      await expect(exitDialog(page)).toBeVisible();
+    },
+    async then(_app, page) {
+      await page.getByRole('button', { name: 'NO' }).click();
+      await expect(exitDialog(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the NO of the exit dialog closes it and opens nothing beneath',
+    touch: true,
+    async open(app, page) {
+      await page.clock.install();
+      await app.open();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
+      await app.button('Exit').click();
+      await expect(exitDialog(page)).toBeVisible();
+      return page.getByRole('button', { name: 'NO' });
+    },
+    async check(app, page) {
+      await expect(exitDialog(page)).toHaveCount(0);
+      await expect(app.button('Home')).toHaveCount(0);
+    },
+    async then(app) {
+      await app.menuItem('Learn').click();
+      await expect(app.button('Home')).toBeVisible();
     },
   },
   {
@@ -159,12 +231,28 @@ const cases: Case[] = [
   },
 ];
 
-for (const { name, tablet, open, check, then } of cases) {
+for (const { name, tablet, touch = false, open, check, then } of cases) {
   test(`a quick double tap: ${name}`, async ({ app, page }, testInfo) => {
     test.skip(tablet === true && testInfo.project.name !== 'tablet', 'the canvas home button is over a card on the tablet only');
     const target = await open(app, page);
-    await doubleTap(page, target);
+    await doubleTap(app, page, target, touch);
     await check(app, page);
+    await app.tapsOpen();
     await then(app, page);
   });
 }
+
+test('five quick taps on the right picture cheer once and bring one new question', async ({ app, page }) => {
+  await openActivity(app, page, 'Quiz');
+  const asked = (await page.locator('quiz-screen h1').innerText()).replace(/\D/g, '');
+  const right = page.locator(`quiz-screen button.answer[aria-label="${asked}"]`);
+  const questions = logCount(app, 'New Quiz');
+  for (let tap = 0; tap < 5; tap++) {
+    await tapOn(page, right);
+    await page.clock.runFor(100);
+  }
+  await page.clock.runFor(2000);
+  await app.soundsSettled();
+  expect(await playCount(app, rightSound)).toBe(1);
+  expect(logCount(app, 'New Quiz') - questions).toBe(1);
+});

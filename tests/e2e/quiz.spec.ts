@@ -136,7 +136,7 @@ for (const position of [0, 2]) {
   });
 }
 
-test('two right taps within a second give two new questions, a second after each', async ({ app, page }) => {
+test('a question takes one right answer: a second right tap within the second does nothing', async ({ app, page }) => {
   await openQuiz(app, page);
   const first = await shown(page);
   const newQuizzes = (): number => app.logs.filter((line) => line.startsWith('New Quiz==>> ')).length;
@@ -147,13 +147,10 @@ test('two right taps within a second give two new questions, a second after each
   await app.button(asked(first)).click();
   await page.clock.runFor(600);
   expect(newQuizzes()).toBe(start + 1);
-  await page.clock.runFor(399);
-  expect(newQuizzes()).toBe(start + 1);
-  await page.clock.runFor(1);
-  expect(newQuizzes()).toBe(start + 2);
   await page.clock.runFor(3000);
-  expect(newQuizzes()).toBe(start + 2);
-  await expect.poll(() => played(app, rightSound)).toBe(2);
+  expect(newQuizzes()).toBe(start + 1);
+  await app.soundsSettled();
+  expect(await played(app, rightSound)).toBe(1);
 });
 
 test('closing the quiz with a new question pending leaves no error and no sound from it', async ({ app, page }) => {

@@ -111,6 +111,8 @@ const canvases: Record<string, { list: string; open: (app: App) => Promise<void>
   'Tracing canvas': {
     list: 'Tracing',
     open: async (app) => {
+      // A click the list still holds is tried again by Playwright, scrolling the row another way.
+      await app.tapsOpen();
       await app.button('Number 1').click();
       await expect(app.page.locator('number-paint-screen drawing-layer')).toBeVisible();
     },
@@ -118,6 +120,7 @@ const canvases: Record<string, { list: string; open: (app: App) => Promise<void>
   'Coloring canvas': {
     list: 'Coloring',
     open: async (app) => {
+      await app.tapsOpen();
       await app.button('Picture 1').click();
       await pictureReady(app.page, 1);
     },

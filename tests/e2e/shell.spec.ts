@@ -150,6 +150,7 @@ test.describe('app-level controls', () => {
     await dialog.getByRole('button', { name: 'NO' }).click();
     await expect(dialog).toHaveCount(0);
     await app.button('Exit').click();
+    await app.tapsOpen();
     await page.mouse.click(5, 5);
     await expect(dialog).toHaveCount(0);
   });

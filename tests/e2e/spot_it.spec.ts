@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { openActivity } from './open_activity';
-import { now, plays } from './practice_spot_it_helpers';
+import { now, plays as allPlays } from './practice_spot_it_helpers';
 
 const crack = 'assets/sounds/spotit/egg_crack.mp3';
 const cheer = 'assets/sounds/quiz/right_answer.mp3';
@@ -16,10 +16,21 @@ interface Scene {
   egg: string;
 }
 
+/** The voice that read the first question aloud as the screen opened. */
+let promptVoice = '';
+
 async function openSpotIt(app: App, page: Page): Promise<void> {
   await openActivity(app, page, 'Spot It');
   await expect(page.locator('spot-it-screen')).toHaveCount(1);
   await expect(page.getByRole('img', { name: /^Find \d+$/ })).toBeVisible();
+  promptVoice = `assets/sounds/learn/n_${(await scene(page)).asked}.mp3`;
+  await expect.poll(async () => (await allPlays(app, promptVoice)).length, 'the question read aloud').toBe(1);
+}
+
+/** When `url` started, leaving out the question read aloud as the screen opened. */
+async function plays(app: App, url: string): Promise<number[]> {
+  const times = await allPlays(app, url);
+  return url === promptVoice ? times.slice(1) : times;
 }
 
 async function scene(page: Page): Promise<Scene> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backgroundMusic, expect, type App } from './fixtures';
+import { backgroundMusic, expect, tapsOpen, type App } from './fixtures';
 
 export const rightSound = 'assets/sounds/quiz/right_answer.mp3';
 export const voice = (n: number | string): string => `assets/sounds/learn/n_${n}.mp3`;
@@ -42,8 +42,12 @@ export async function expectNothingAfterClose(app: App, page: Page, screenTag: s
   expect(fetched).toEqual([]);
 }
 
-/** A real pointer tap on the middle of what the locator shows, also where nothing is drawn any more. */
+/**
+ * A real pointer tap on the middle of what the locator shows, also where nothing is drawn any
+ * more; a deliberate tap, once the screen takes taps again.
+ */
 export async function tapOn(page: Page, locator: Locator): Promise<void> {
+  await tapsOpen(page);
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

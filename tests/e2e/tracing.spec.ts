@@ -158,7 +158,7 @@ test('a tap on the page ends erasing and brings the chosen colour back', async (
   expect(await strokeColor(page, 160, 100), 'drawn over, not erased').toBe(fourthColour);
 });
 
-test('an arrow gives an empty layer, the next voice half-way, and the first pen until the page is tapped', async ({ app, page }) => {
+test('an arrow gives an empty layer and the next voice half-way, and the pen keeps the colour the palette marks', async ({ app, page }) => {
   await openCanvas(app, page);
   await app.button('Colour 4').click();
   await drag(page, line(100));
@@ -177,11 +177,8 @@ test('an arrow gives an empty layer, the next voice half-way, and the first pen 
   expect(shown.panels).toEqual(['rgb(119, 243, 70)', 'rgb(119, 243, 70)']);
 
   await drag(page, line(100));
-  expect(await strokeColor(page, 160, 100)).toBe(firstColour);
+  expect(await strokeColor(page, 160, 100)).toBe(fourthColour);
   expectWidth(await strokeWidth(page, 160, 100), 5);
-  await tapLayer(page, 300, 200);
-  await drag(page, line(160));
-  expect(await strokeColor(page, 160, 160)).toBe(fourthColour);
 
   await app.button('Sound').click();
   await expect.poll(() => voicesHeard(app)).toEqual([voice(1), voice(2), voice(2)]);
@@ -215,6 +212,18 @@ test('clear asks first: NO keeps the drawing, YES empties it and keeps the pictu
   await app.button('YES').click();
   expect(await layerEmpty(page)).toBe(true);
   await expect(page.locator('number-paint-screen img[alt="Number 1"]')).toBeVisible();
+
+  // The pen the child chose outlives the clear: the colour the palette marks and the size picked.
+  await app.button('Colour 4').click();
+  await app.button('Pen').click();
+  await app.button('Big pen').click();
+  await app.button('Clear').click();
+  await app.button('YES').click();
+  await app.tapsOpen();
+  await drag(page, line(160));
+  expect(await strokeColor(page, 160, 160)).toBe(fourthColour);
+  expectWidth(await strokeWidth(page, 160, 160), 15);
+  expect((await selection(page)).marked).toEqual(['Colour 4']);
 });
 
 test('the swatches mark the choice and paint both panels', async ({ app, page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type App } from './fixtures';
+import { expect, tapsOpen, type App } from './fixtures';
 import { openActivity } from './open_activity';
 
 export const voice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
@@ -41,6 +41,7 @@ export async function openCanvas(app: App, page: Page, n = 1): Promise<void> {
   await expect(layer(page)).toBeVisible();
   // The number's picture is decoded, so what is on the screen stays as it is.
   await page.locator(`number-paint-screen img[alt="Number ${n}"]`).evaluate((img: HTMLImageElement) => img.decode());
+  await app.tapsOpen();
 }
 
 export function layer(page: Page): Locator {
@@ -49,6 +50,7 @@ export function layer(page: Page): Locator {
 
 /** A real pointer drag through `points`, in CSS px from the layer's top left corner. */
 export async function drag(page: Page, points: readonly [number, number][]): Promise<void> {
+  await tapsOpen(page);
   const box = await layer(page).boundingBox();
   if (!box) throw new Error('No drawing layer');
   const [first, ...rest] = points;
@@ -60,6 +62,7 @@ export async function drag(page: Page, points: readonly [number, number][]): Pro
 
 /** A finger drag through `points` (CSS px from the layer's top left corner), as a touch screen reports it. */
 export async function touchDrag(page: Page, points: readonly [number, number][]): Promise<void> {
+  await tapsOpen(page);
   const box = await layer(page).boundingBox();
   if (!box) throw new Error('No drawing layer');
   const session = await page.context().newCDPSession(page);
@@ -105,6 +108,7 @@ export async function picturePlacement(page: Page): Promise<{ scale: number; x: 
 }
 
 export async function tapLayer(page: Page, x: number, y: number): Promise<void> {
+  await tapsOpen(page);
   const box = await layer(page).boundingBox();
   if (!box) throw new Error('No drawing layer');
   await page.mouse.click(box.x + x, box.y + y);

@@ -187,13 +187,15 @@ test('every control has a tap area of at least 48 x 48 px', async ({ app, page }
   }
 });
 
-test('a tap on the quiz title says the asked number', async ({ app, page }) => {
+test('a tap on the quiz title says the asked number again', async ({ app, page }) => {
   await app.open();
   await app.menuItem('Quiz').click();
   const title = page.getByRole('heading', { name: /^Touch \d+$/ });
   const asked = Number((await title.textContent())?.trim().replace('Touch ', ''));
-  await page.getByRole('button', { name: `Touch ${asked}` }).click();
+  // The question is read aloud as the screen opens, and again at the tap.
   await expect.poll(() => voicesHeard(app)).toEqual([voice(asked)]);
+  await page.getByRole('button', { name: `Touch ${asked}` }).click();
+  await expect.poll(() => voicesHeard(app)).toEqual([voice(asked), voice(asked)]);
   expect((await app.sounds()).filter((s) => s.url.includes('/quiz/')), 'no answer was given').toEqual([]);
 });
 

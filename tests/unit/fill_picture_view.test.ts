@@ -59,6 +59,13 @@ function colorAt(canvas: HTMLCanvasElement, x: number, y: number): number {
 
 const shownCanvas = (view: FillPictureView): HTMLCanvasElement => view.shadowRoot!.querySelector('canvas')!;
 
+/** A point given from the picture's top left, from the view's: the picture sits in its middle. */
+function onPicture(view: FillPictureView, x: number, y: number): { x: number; y: number } {
+  const picture = shownCanvas(view).getBoundingClientRect();
+  const host = view.getBoundingClientRect();
+  return { x: picture.left - host.left + x, y: picture.top - host.top + y };
+}
+
 /** What the screen shows of the view's canvases: the fills, and the art over them. */
 function shownPage(view: FillPictureView): HTMLCanvasElement {
   const [fills, art] = view.shadowRoot!.querySelectorAll('canvas');
@@ -76,7 +83,7 @@ describe('FillPictureView', () => {
     document.body.replaceChildren();
   });
 
-  it('shows a busy indicator while loading, then the picture at its own size from the top left', async () => {
+  it('shows a busy indicator while loading, then the picture at its own size in the middle', async () => {
     const view = document.createElement('fill-picture-view') as FillPictureView;
     view.style.cssText = 'width: 300px; height: 200px';
     view.src = ringPicture();
@@ -90,7 +97,7 @@ describe('FillPictureView', () => {
     expect(view.shadowRoot!.querySelector('.busy')).toBeNull();
     const box = shownCanvas(view).getBoundingClientRect();
     const host = view.getBoundingClientRect();
-    expect([box.left - host.left, box.top - host.top, box.width, box.height]).toEqual([0, 0, 120, 80]);
+    expect([box.left - host.left, box.top - host.top, box.width, box.height]).toEqual([90, 60, 120, 80]);
   });
 
   it('reduces a larger picture to fit, keeping its shape, drawn at the pixel density of the screen', async () => {
@@ -100,7 +107,7 @@ describe('FillPictureView', () => {
     expect([canvas.getBoundingClientRect().width, canvas.getBoundingClientRect().height]).toEqual([60, 40]);
     expect([canvas.width, canvas.height]).toEqual([150, 100]);
     // Inside the ring, seen through the reduction: picture pixel (40, 40) is CSS pixel (20, 20).
-    await userEvent.click(view, { position: { x: 20, y: 20 } });
+    await userEvent.click(view, { position: onPicture(view, 20, 20) });
     expect(colorAt(canvas, 50, 50)).toBe(RED);
     expect(colorAt(canvas, 5, 5) >>> 24).toBe(0);
   });
@@ -109,9 +116,9 @@ describe('FillPictureView', () => {
     vi.stubGlobal('devicePixelRatio', 2.5);
     const view = await mounted(ringPicture(), 60, 100);
     const canvas = shownCanvas(view);
-    await userEvent.click(view, { position: { x: 20, y: 20 } });
+    await userEvent.click(view, { position: onPicture(view, 20, 20) });
     view.fillColor = GREEN;
-    await userEvent.click(view, { position: { x: 2, y: 2 } });
+    await userEvent.click(view, { position: onPicture(view, 2, 2) });
     expect(view.fillCount).toBe(2);
     const pixels = () => canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
     const redrawnInPlaces = pixels();
@@ -129,16 +136,16 @@ describe('FillPictureView', () => {
     const fills: PictureFillDetail[] = [];
     view.addEventListener('picture-fill', (event) => fills.push((event as CustomEvent<PictureFillDetail>).detail));
 
-    await userEvent.click(view, { position: { x: 40, y: 40 } });
+    await userEvent.click(view, { position: onPicture(view, 40, 40) });
     expect(fills.map((fill) => fill.area)).toEqual([{ left: 24, top: 24, right: 55, bottom: 55, count: 32 * 32 }]);
     // The outline, and the white page beyond the picture, fill nothing.
-    await userEvent.click(view, { position: { x: 22, y: 40 } });
-    await userEvent.click(view, { position: { x: 200, y: 150 } });
+    await userEvent.click(view, { position: onPicture(view, 22, 40) });
+    await userEvent.click(view, { position: { x: 260, y: 180 } });
     expect(fills).toHaveLength(1);
 
     view.fillColor = GREEN;
-    await userEvent.click(view, { position: { x: 5, y: 5 } });
-    await userEvent.click(view, { position: { x: 40, y: 40 } });
+    await userEvent.click(view, { position: onPicture(view, 5, 5) });
+    await userEvent.click(view, { position: onPicture(view, 40, 40) });
     expect(view.fillCount).toBe(3);
     const page = await view.captureCanvas(1);
     expect([colorAt(page, 40, 40), colorAt(page, 22, 22), colorAt(page, 5, 5), colorAt(page, 119, 79), colorAt(page, 150, 150)])
@@ -148,14 +155,14 @@ describe('FillPictureView', () => {
     expect(view.fillCount).toBe(0);
     const cleared = await view.captureCanvas(1);
     expect([colorAt(cleared, 40, 40), colorAt(cleared, 5, 5), colorAt(cleared, 22, 22)]).toEqual([WHITE, WHITE, PLUM]);
-    await userEvent.click(view, { position: { x: 40, y: 40 } });
+    await userEvent.click(view, { position: onPicture(view, 40, 40) });
     expect(colorAt(await view.captureCanvas(1), 40, 40)).toBe(GREEN);
   });
 
   it('fills a region of a smoothed outline up to the outline with no paper showing at its soft edge, on screen and saved', async () => {
     vi.stubGlobal('devicePixelRatio', 3);
     const view = await mounted(smoothRingPicture(), 300, 200);
-    await userEvent.click(view, { position: { x: 60, y: 40 } });
+    await userEvent.click(view, { position: onPicture(view, 60, 40) });
     expect(view.fillCount).toBe(1);
 
     // Every pixel inside the outline's middle line is the fill, the outline, or a blend of the two
@@ -197,9 +204,9 @@ describe('FillPictureView', () => {
   ])('fills a region filled %s again in a new colour', async (_, first) => {
     const view = await mounted(ringPicture(), 300, 200);
     view.fillColor = first;
-    await userEvent.click(view, { position: { x: 40, y: 40 } });
+    await userEvent.click(view, { position: onPicture(view, 40, 40) });
     view.fillColor = GREEN;
-    await userEvent.click(view, { position: { x: 40, y: 40 } });
+    await userEvent.click(view, { position: onPicture(view, 40, 40) });
     expect(view.fillCount).toBe(2);
     const page = await view.captureCanvas(1);
     expect([colorAt(page, 40, 40), colorAt(page, 5, 5)]).toEqual([GREEN, WHITE]);
@@ -207,7 +214,7 @@ describe('FillPictureView', () => {
 
   it('fills once per press, as it goes down, wherever the pointer moves after', async () => {
     const view = await mounted(ringPicture(), 300, 200);
-    const box = view.getBoundingClientRect();
+    const box = shownCanvas(view).getBoundingClientRect();
     const at = (type: string, x: number, y: number, button = 0): boolean =>
       view.dispatchEvent(new PointerEvent(type, { clientX: box.left + x, clientY: box.top + y, button, bubbles: true }));
     at('pointerdown', 40, 40, 2);
@@ -222,7 +229,7 @@ describe('FillPictureView', () => {
 
   it('captures the page with its fills as PNG at the scale asked for', async () => {
     const view = await mounted(ringPicture(), 150, 100);
-    await userEvent.click(view, { position: { x: 40, y: 40 } });
+    await userEvent.click(view, { position: onPicture(view, 40, 40) });
     const bytes = await view.capture(3);
     expect([...bytes.slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
     const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: 'image/png' }));
@@ -237,14 +244,14 @@ describe('FillPictureView', () => {
     const view = await mounted('assets/images/color/pictures/missing.webp', 150, 100);
     expect(view.state).toBe('missing');
     expect(view.shadowRoot!.querySelector('.busy')).toBeNull();
-    await userEvent.click(view, { position: { x: 40, y: 40 } });
+    await userEvent.click(view, { position: onPicture(view, 40, 40) });
     expect(view.fillCount).toBe(0);
     expect(colorAt(await view.captureCanvas(1), 40, 40)).toBe(WHITE);
   });
 
   it('starts uncoloured on a new picture', async () => {
     const view = await mounted(ringPicture(), 150, 100);
-    await userEvent.click(view, { position: { x: 40, y: 40 } });
+    await userEvent.click(view, { position: onPicture(view, 40, 40) });
     const other = document.createElement('canvas');
     [other.width, other.height] = [10, 10];
     view.src = other.toDataURL('image/png');

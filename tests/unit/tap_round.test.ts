@@ -51,6 +51,17 @@ describe('TapRound', () => {
     expect(log).toEqual(['sound right.mp3', 'next round']);
   });
 
+  it('counts a round as answered from its right answer until the next round is shown', () => {
+    const { round } = openRound();
+    expect(round.answered).toBe(false);
+    round.wrong('wrong.mp3');
+    expect(round.answered).toBe(false);
+    round.right('right.mp3', 1000);
+    expect(round.answered).toBe(true);
+    round.roundShown();
+    expect(round.answered).toBe(false);
+  });
+
   it('a wrong answer shakes its picture before it sounds, and only sounds where nothing shakes', () => {
     const { round, log } = openRound();
     round.wrong('wrong.mp3', 2);

@@ -222,7 +222,16 @@ export class LanguageEn extends Languages {
     return `Egg, ${cracks} cracks`;
   }
   labelFind(n: number): string {
-    return `Find ${n}`;
+    return `${this.labelFindWord} ${n}`;
+  }
+  get labelFindWord(): string {
+    return 'Find';
+  }
+  get labelGoodbye(): string {
+    return 'Bye-bye! See you soon.';
+  }
+  get labelPlayAgain(): string {
+    return 'Play again';
   }
   get labelChicken(): string {
     return 'Chicken';

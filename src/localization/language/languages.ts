@@ -97,6 +97,11 @@ export abstract class Languages {
   abstract get labelHatchedChick(): string;
   abstract labelEggCracks(cracks: number): string;
   abstract labelFind(n: number): string;
+  /** The spoken half of `labelFind`: the number's own voice follows it. */
+  abstract get labelFindWord(): string;
+  /** The goodbye shown where a browser cannot close the app. */
+  abstract get labelGoodbye(): string;
+  abstract get labelPlayAgain(): string;
   abstract get labelChicken(): string;
 
   // The grown-ups' corner.

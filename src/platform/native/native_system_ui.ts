@@ -10,6 +10,8 @@ export type ExitPlugin = Pick<AppPlugin, 'exitApp'>;
  * bars; the bars are hidden again after the system showed them for a swipe.
  */
 export class NativeSystemUi implements SystemUi {
+  readonly canEndApp = true;
+
   constructor(
     private readonly bars: BarsPlugin,
     private readonly app: ExitPlugin,

@@ -18,8 +18,9 @@ export interface PictureFillDetail {
 /**
  * A colouring picture that fills the touched region with `fillColor` as the pointer goes down.
  *
- * The picture is drawn from the top left at one CSS pixel per picture pixel, reduced (keeping its
- * shape) to fit the element when larger, over a white page. Fills are made on the named file's
+ * The picture is drawn in the middle of the element at one CSS pixel per picture pixel, reduced
+ * (keeping its shape) to fit the element when larger, over a white page, so a page taller than
+ * the picture (a tablet's) has a band above it and below, not one empty band beneath. Fills are made on the named file's
  * hard-edged map (`outlineMap`), so a fill reaches the same outline at every screen size and never
  * leaks through a smoothed edge. Its regions are found as it loads, so a touch paints its region's
  * shape and nothing else. The fills are drawn on one canvas, reaching a little in under the
@@ -47,10 +48,11 @@ export class FillPictureView extends LitElement {
       -webkit-user-select: none;
       -webkit-tap-highlight-color: transparent;
     }
+    /* Centred by their margins: their size is set as they are drawn. */
     canvas {
       position: absolute;
-      left: 0;
-      top: 0;
+      inset: 0;
+      margin: auto;
       display: block;
     }
     /* The smoothed art lies over the fills; a fill redraws only the canvas beneath. */

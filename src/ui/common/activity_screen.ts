@@ -6,9 +6,10 @@ import { Platform } from '../../platform/platform_detection';
 import { services } from '../../platform/services';
 import { AdHelper } from '../../utils/ad_helper';
 import { Debug } from '../../utils/debug';
-import { Sizes } from '../../utils/sizer_utils';
+import { FontSize, Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { recordAnswer } from './game_numbers';
+import './fit_text';
 import { coverSizes, scaledImage, widthSrcset } from './scaled_image';
 import { homeButtonPicture, ScreenFrame } from './screen_frame';
 import { screenStyles } from './styles';
@@ -52,6 +53,29 @@ export abstract class ActivityScreen extends ScreenFrame {
       }
       .title fit-text {
         width: 100%;
+      }
+      /* A title read aloud when tapped, for a child who cannot read it yet. */
+      .title button {
+        appearance: none;
+        display: block;
+        width: 100%;
+        min-height: 48px;
+        margin: 0;
+        padding: 0;
+        border: 0;
+        background: none;
+        color: inherit;
+        font: inherit;
+        cursor: pointer;
+        -webkit-tap-highlight-color: transparent;
+        touch-action: manipulation;
+      }
+      .title button:focus-visible {
+        outline: 3px solid #4c6ef5;
+        border-radius: 12px;
+      }
+      .title button fit-text {
+        min-height: 48px;
       }
       .center {
         position: relative;
@@ -180,6 +204,13 @@ export abstract class ActivityScreen extends ScreenFrame {
     return html`<div class="top-bar" style="margin:${Sizes.height_1_5}px ${side}px 0 ${side}px">
       ${this.homeButton()} ${rest}
     </div>`;
+  }
+
+  /** The top bar with a title that is read aloud by `say` when tapped. */
+  protected spokenTitleBar(title: string, say: () => void, size = FontSize.size_20): TemplateResult {
+    return this.topBar(html`<h1 class="title" style="margin-right:${Sizes.width_15}px">
+      <button type="button" @click=${say}><fit-text .size=${size}>${title}</fit-text></button>
+    </h1>`);
   }
 
   protected _widgetTopView(): unknown {

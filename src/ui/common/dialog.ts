@@ -1,6 +1,7 @@
 import { LitElement, css, html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { AppNavigator } from './navigator';
 import { ScreenScope } from './screen_scope';
+import { TapGuard } from './tap_guard';
 
 export interface DialogAction<T> {
   label: string;
@@ -130,6 +131,8 @@ export class AppDialog<T = unknown> extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     keepModalOnTop(this.scope, () => this.renderRoot.querySelector('dialog'));
+    // The tap that opened the dialog may be the first of a double tap: the second lands on it.
+    TapGuard.install(this);
     // Back closes the dialog, as Escape does, before the screen beneath.
     this.scope.add(AppNavigator.takeBack(() => this.dismiss()));
   }

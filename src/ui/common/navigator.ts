@@ -14,7 +14,8 @@ interface Entry {
 /**
  * The screen stack. Screens below the top stay mounted (the home screen lives for the whole app) but
  * are hidden from sight, taps and screen readers, and skipped by style and layout. A screen that
- * opens or shows again ignores the pointers that went down before it could be seen (`TapGuard`).
+ * opens or shows again (a dialog over it closed too) takes no tap until the child can have seen it
+ * (`TapGuard`).
  * The browser's back action pops the top screen, as the system back action does on a phone.
  *
  * The history holds one entry of the app's own (the guard) above the page's entry whenever a screen
@@ -64,6 +65,8 @@ export class AppNavigator {
     return () => {
       const index = navigator.backTakers.lastIndexOf(close);
       if (index >= 0) navigator.backTakers.splice(index, 1);
+      // The screen beneath the dialog shows again, under the finger that closed it.
+      navigator.topShown();
     };
   }
 
@@ -118,6 +121,11 @@ export class AppNavigator {
   /** Closes the top screen (never the first one). */
   pop(): void {
     this.removeTop();
+  }
+
+  private topShown(): void {
+    const top = this.stack[this.stack.length - 1]?.screen;
+    if (top) TapGuard.of(top)?.shown();
   }
 
   private guard(): void {

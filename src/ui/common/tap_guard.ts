@@ -1,37 +1,33 @@
-/** The guard of each screen the navigator shows. */
+/** The guard of each screen or dialog that has one. */
 const guards = new WeakMap<HTMLElement, TapGuard>();
 
 /** The pointer events that make up one tap or drag, after its pointerdown. */
 const followingEvents = ['pointermove', 'pointerup', 'pointercancel'] as const;
 
-/** The time of the latest frame (it moves only when a frame is made). */
-function frameTime(): number | undefined {
-  const time = document.timeline?.currentTime;
-  return typeof time === 'number' ? time : undefined;
-}
+/** No one sees and answers a change sooner than this. */
+export const tapHoldMs = 300;
+
+/** Marks a screen whose taps are held, for the eye of a test. */
+const heldAttribute = 'data-taps-held';
 
 /**
- * A tap acts only on what was on screen when the finger went down. When a screen shows something
- * new (it opens, comes back from under another, or a round or a place on it changes), a pointer
- * that went down before the change could be seen is ignored by the whole screen: its pointerdown,
- * moves and release, and the click they make. So the second tap of a quick double tap never acts
- * on what the first one revealed, while a tap that starts after the change counts as usual.
+ * A tap acts only on what the child could have seen. When a screen shows something new (it opens,
+ * comes back from under another, a dialog opens over it or closes, or a round or a place on it
+ * changes), a pointer that goes down before the change has been drawn, or within 300 ms after,
+ * acts on nothing: a child's double tap comes 80-250 ms apart, and its second tap was aimed at
+ * what was there before. A tap after that counts as always; keyboard activation is never held
+ * back.
  *
- * A change is drawn in the next frame and reaches the glass about a frame later, so a pointer
- * counts once it went down after the drawing frame was made and a later frame has begun. Both
- * frames are found with an IntersectionObserver, whose first notification for a target follows
- * the next real frame (animation-frame callbacks would do too, but a test's fake clock holds
- * those still).
+ * While taps are held the screen takes no pointer at all (`pointer-events: none`), and a pointer
+ * that reaches it anyway is ignored whole: its pointerdown, moves and release, and their click.
+ *
+ * The 300 ms are an empty animation on the screen: an animation starts with the frame that draws
+ * the change and runs on the document's timeline, which follows the frames on screen. A test's
+ * fake clock does not hold that timeline still, and a browser's own animation controls can.
  */
 export class TapGuard {
-  /** Frame time of the frame that drew the last change, once it has been drawn. */
-  private drawnFrame: number | undefined;
-  /** When that frame had been made, on the clock that stamps input events. */
-  private drawnAt = 0;
-  /** Whether a frame after the drawing one has been made. */
-  private settled = false;
-  private watcher: IntersectionObserver | undefined;
-  /** Pointers that went down too early, until their click. */
+  private hold: Animation | undefined;
+  /** Pointers that went down while taps were held, until their click. */
   private readonly ignored = new Set<number>();
 
   private constructor(private readonly screen: HTMLElement) {
@@ -54,47 +50,38 @@ export class TapGuard {
     return guard;
   }
 
-  /** The guard of a screen the navigator shows, if it is one. */
+  /** The guard of a screen the navigator shows, or of a dialog, if it is one. */
   static of(screen: HTMLElement): TapGuard | undefined {
     return guards.get(screen);
   }
 
-  /** What the screen shows has just changed: pointers count again once the change can be seen. */
-  shown(): void {
-    this.drawnFrame = undefined;
-    this.settled = false;
-    this.watcher?.disconnect();
-    const watcher = new IntersectionObserver(() => {
-      if (watcher !== this.watcher) return;
-      if (this.drawnFrame === undefined) {
-        this.drawnFrame = frameTime() ?? Number.NEGATIVE_INFINITY;
-        this.drawnAt = performance.now();
-        // Observed anew, the target is reported again after the next frame, even on a still page.
-        watcher.unobserve(this.screen);
-        watcher.observe(this.screen);
-      } else {
-        this.settled = true;
-        watcher.disconnect();
-        this.watcher = undefined;
-      }
-    });
-    this.watcher = watcher;
-    watcher.observe(this.screen);
+  /** Whether a pointer going down now would be ignored. */
+  get holding(): boolean {
+    return this.hold !== undefined;
   }
 
-  /** Whether a pointer that went down at `time` went down before the last change could be seen. */
-  private tooEarly(time: number): boolean {
-    if (this.drawnFrame === undefined) return true;
-    if (!this.settled) {
-      // The next frame may have begun with its notification still queued behind this event.
-      const now = frameTime();
-      if (now !== undefined && now <= this.drawnFrame) return true;
-    }
-    return time < this.drawnAt;
+  /** What the screen shows has just changed: pointers count again once the child can have seen it. */
+  shown(): void {
+    this.hold?.cancel();
+    // An animation with no keyframes asks for no frames, and a still page would never end it.
+    const hold = this.screen.animate({ '--tap-hold': ['0', '1'] }, { duration: tapHoldMs });
+    this.hold = hold;
+    this.screen.style.pointerEvents = 'none';
+    this.screen.setAttribute(heldAttribute, '');
+    hold.finished.then(
+      () => {
+        if (this.hold !== hold) return;
+        this.hold = undefined;
+        this.screen.style.pointerEvents = '';
+        this.screen.removeAttribute(heldAttribute);
+      },
+      // Cancelled by a newer change, which holds on.
+      () => undefined,
+    );
   }
 
   private onPointerDown(event: PointerEvent): void {
-    if (this.tooEarly(event.timeStamp)) this.ignored.add(event.pointerId);
+    if (this.holding) this.ignored.add(event.pointerId);
     else this.ignored.delete(event.pointerId);
     this.dropIfIgnored(event, event.pointerId);
   }

@@ -32,10 +32,18 @@ export interface CelebrationTimings {
  * its own sounds and waits; the game itself judges the tap and keeps its round.
  */
 export class TapRound {
+  private rightGiven = false;
+
   constructor(private readonly screen: TapRoundScreen) {}
+
+  /** Whether the round shown has had its right answer: one question takes one. */
+  get answered(): boolean {
+    return this.rightGiven;
+  }
 
   /** A new round is shown: a finger already down was aimed at the last one. */
   roundShown(): void {
+    this.rightGiven = false;
     this.screen.targetsChanged();
   }
 
@@ -46,6 +54,7 @@ export class TapRound {
 
   /** A right answer: its sound at once, and the next round after `nextRoundAfterMs` (0: now). */
   right(sound: string, nextRoundAfterMs: number): void {
+    this.rightGiven = true;
     void Utils.playSound(sound);
     this.nextRoundAfter(nextRoundAfterMs);
   }

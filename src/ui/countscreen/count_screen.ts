@@ -180,9 +180,13 @@ export class CountScreen extends ActivityScreen {
   }
 
   private onStripTap(index: number): void {
+    // Another page is a page change, which blinks and speaks the number itself: once, not twice.
+    if (index !== this.selectedIndex && this.pageController) {
+      this.pageController.jumpToPage(index);
+      return;
+    }
     this.animationFadeInFadeOut(index);
     this.playVoice(index);
-    this.pageController?.jumpToPage(index);
   }
 
   private turnButton(step: -1 | 1): unknown {

@@ -2,7 +2,7 @@ import { css, html } from 'lit';
 import { Languages } from '../../localization/language/languages';
 import { Debug } from '../../utils/debug';
 import { type RandomSource } from '../../utils/random_draws';
-import { FontSize, Sizes } from '../../utils/sizer_utils';
+import { FontSize } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { EffectSounds, numberVoice } from '../common/asset_paths';
@@ -10,6 +10,7 @@ import '../common/celebration_overlay';
 import '../common/fit_text';
 import { scaledImage } from '../common/scaled_image';
 import { gameNumbers } from '../common/game_numbers';
+import { SpokenPrompt } from '../common/spoken_prompt';
 import { TapRound } from '../common/tap_round';
 import { GameNumbersData, drawBubbles, popBubble } from './bubble_set';
 import { glowRightAnswer } from '../common/right_answer_glow';
@@ -100,9 +101,12 @@ export class GameScreen extends ActivityScreen {
     showCelebration: (shown) => (this.isCelebrating = shown),
   });
 
+  private readonly prompt = new SpokenPrompt(this.scope);
+
   protected override initState(): void {
     this._generateNumbers();
     super.initState();
+    this.prompt.say(Languages.of(this).labelClickInSequence);
   }
 
   _generateNumbers(): void {
@@ -158,9 +162,7 @@ export class GameScreen extends ActivityScreen {
   }
 
   protected override _widgetTopView(): unknown {
-    return this.topBar(html`<h1 class="title" style="margin-right:${Sizes.width_15}px">
-      <fit-text .size=${FontSize.size_20}>${Languages.of(this).labelClickInSequence}</fit-text>
-    </h1>`);
+    return this.spokenTitleBar(Languages.of(this).labelClickInSequence, () => this.prompt.say(Languages.of(this).labelClickInSequence));
   }
 
   protected override _widgetCenterView(): unknown {

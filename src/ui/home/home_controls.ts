@@ -26,6 +26,9 @@ const icons = {
   next: 'assets/icons/home/ic_next.webp',
 };
 
+/** The goodbye is seen only where the app cannot close itself, so its code loads when needed. */
+const showGoodbye = async (): Promise<void> => (await import('./goodbye_screen')).showGoodbye();
+
 /** The rate dialogs are shown only on iOS, so their code loads when first needed. */
 const rateDialogs = () => import('./rate_dialogs');
 
@@ -112,7 +115,7 @@ export function bottomStrip(host: Element, previous: () => void, next: () => voi
   </div>`;
 }
 
-/** Asks before leaving; the phone apps close, a browser tab stays as it is. */
+/** Asks before leaving; the phone apps close, a browser tab, which cannot, says goodbye. */
 export async function openDialogForExits(host: Element): Promise<void> {
   const strings = Languages.of(host);
   const yes = await AppDialog.show({
@@ -123,8 +126,10 @@ export async function openDialogForExits(host: Element): Promise<void> {
     ],
   });
   if (!yes) return;
-  if (Platform.isAndroid) services().systemUi.closeApp();
-  else if (Platform.isIOS) services().systemUi.exitProcess(0);
+  const { systemUi } = services();
+  if (!systemUi.canEndApp) void showGoodbye();
+  else if (Platform.isAndroid) systemUi.closeApp();
+  else if (Platform.isIOS) systemUi.exitProcess(0);
 }
 
 /** The app's rating prompt: after a week and ten starts, then again after as many. */

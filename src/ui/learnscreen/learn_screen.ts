@@ -57,6 +57,8 @@ export class LearnScreen extends ActivityScreen {
   listTallykinData: TallykinTable[] = [];
   isSongPlaying = false;
   isPlayingAll = false;
+  /** The sequence was running when the app was hidden, and goes on when it shows again. */
+  private sequenceCut = false;
   /** The numbers now faded out, by index: blinked by a tap, or heard in the sequence. */
   fadedNumbers: ReadonlySet<number> = new Set();
 
@@ -127,6 +129,7 @@ export class LearnScreen extends ActivityScreen {
         this.song.cut();
       } else if (this.isPlayingAll) {
         this.isPlayingAll = false;
+        this.sequenceCut = true;
         this.stopAllItemAnimation();
       }
       return;
@@ -137,7 +140,9 @@ export class LearnScreen extends ActivityScreen {
     } else if (this.isPlayingAll) {
       // The home screen has just resumed the music; it stays off while the numbers play.
       Utils.audioPlayer.stop();
-    } else {
+    } else if (this.sequenceCut) {
+      // Only a sequence that hiding cut goes on: an idle screen shown again stays idle.
+      this.sequenceCut = false;
       Utils.audioPlayer.stop();
       this.isPlayingAll = true;
       this.startAllItemAnimation();
@@ -159,6 +164,7 @@ export class LearnScreen extends ActivityScreen {
   }
 
   private onPlayPauseTap(): void {
+    this.sequenceCut = false;
     this.isSongPlaying = !this.isSongPlaying;
     this.isPlayingAll = false;
     if (this.isSongPlaying) {
@@ -172,6 +178,7 @@ export class LearnScreen extends ActivityScreen {
   }
 
   private onPlayAllTap(): void {
+    this.sequenceCut = false;
     this.isPlayingAll = !this.isPlayingAll;
     this.isSongPlaying = false;
     if (this.isPlayingAll) {

@@ -8,6 +8,7 @@ import { EffectSounds, numberPicture, numberVoice } from '../common/asset_paths'
 import '../common/celebration_overlay';
 import { gameNumbers } from '../common/game_numbers';
 import { TapRound } from '../common/tap_round';
+import { widthSrcset } from '../common/scaled_image';
 import { fittedPictureStyles } from '../common/styles';
 import { PairData, cardsLeft, drawPairNumbers, judgePairTap } from './pair_board';
 import { glowRightAnswer } from '../common/right_answer_glow';
@@ -21,6 +22,11 @@ export class PairScreen extends ActivityScreen {
     ...ActivityScreen.styles,
     fittedPictureStyles,
     css`
+      .board-room {
+        position: absolute;
+        inset: 0;
+        container-type: size;
+      }
       .board {
         position: absolute;
         inset: 0;
@@ -28,6 +34,22 @@ export class PairScreen extends ActivityScreen {
         align-content: safe center;
         overflow-y: auto;
         overscroll-behavior: contain;
+      }
+      /*
+       * Where the centre is tall (a tablet), the narrow board of a phone would leave most of it
+       * empty: the board grows until its four rows fill five sixths of the height.
+       */
+      @container (min-height: 480px) {
+        .board {
+          padding-inline: min(
+            var(--side),
+            (100cqw - ((84cqh - 3 * var(--row-gap)) * ${cellAspectRatio} * 5 / 4 + 4 * var(--column-gap))) / 2
+          ) !important;
+        }
+        .card img.fitted-picture {
+          width: 100% !important;
+          height: 100% !important;
+        }
       }
       .card {
         position: relative;
@@ -137,19 +159,30 @@ export class PairScreen extends ActivityScreen {
       aria-disabled=${card.isSelected ? 'true' : 'false'}
       @click=${() => this.tapOnCard(index)}
     >
-      <img class="fitted-picture" src=${numberPicture(card.number)} alt="" draggable="false" style="width:${side}px;height:${side}px" />
+      <img
+        class="fitted-picture"
+        src=${numberPicture(card.number)}
+        srcset=${widthSrcset(numberPicture(card.number))}
+        sizes="22vh"
+        alt=""
+        draggable="false"
+        style="width:${side}px;height:${side}px"
+      />
     </button>`;
   }
 
   _buildGameBody(): unknown {
     const columns = Math.floor(this.pairList.length / 4);
     const style = [
-      `padding:0 ${Sizes.width_60}px`,
+      `--side:${Sizes.width_60}px`,
+      `--row-gap:${Sizes.height_0_5}px`,
+      `--column-gap:${Sizes.width_0_5}px`,
+      `padding:0 var(--side)`,
       `grid-template-columns:repeat(${columns}, minmax(0, 1fr))`,
-      `row-gap:${Sizes.height_0_5}px`,
-      `column-gap:${Sizes.width_0_5}px`,
+      `row-gap:var(--row-gap)`,
+      `column-gap:var(--column-gap)`,
     ].join(';');
-    return html`<div class="board" style=${style}>${this.pairList.map((_, i) => this._itemView(i))}</div>`;
+    return html`<div class="board-room"><div class="board" style=${style}>${this.pairList.map((_, i) => this._itemView(i))}</div></div>`;
   }
 
   protected override _widgetCenterView(): unknown {

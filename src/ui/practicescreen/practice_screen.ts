@@ -7,6 +7,8 @@ import { ActivityScreen } from '../common/activity_screen';
 import { EffectSounds } from '../common/asset_paths';
 import '../common/fit_text';
 import { gameNumbers } from '../common/game_numbers';
+import { roomScale } from '../common/room_scale';
+import { SpokenPrompt } from '../common/spoken_prompt';
 import { TapRound } from '../common/tap_round';
 import { generatePractice, objectPicture, type PracticeNumberData } from './practice_question';
 import { glowRightAnswer } from '../common/right_answer_glow';
@@ -20,6 +22,13 @@ export class PracticeScreen extends ActivityScreen {
   static override styles = [
     ...ActivityScreen.styles,
     css`
+      /* A ring of the wall's colour keeps the title readable where it crosses the bunting. */
+      .title {
+        text-shadow:
+          0 0 2px #fff8ec,
+          0 0 4px #fff8ec,
+          0 0 8px #fff8ec;
+      }
       .row {
         position: absolute;
         inset: 0;
@@ -126,9 +135,12 @@ export class PracticeScreen extends ActivityScreen {
     targetsChanged: () => this.tapTargetsChanged(),
   });
 
+  private readonly prompt = new SpokenPrompt(this.scope);
+
   protected override initState(): void {
     this._generatePractice();
     super.initState();
+    this.prompt.say(Languages.of(this).labelCountTheObjects);
   }
 
   _generatePractice(): void {
@@ -151,9 +163,9 @@ export class PracticeScreen extends ActivityScreen {
   }
 
   protected override _widgetTopView(): unknown {
-    return this.topBar(html`<h1 class="title" style="margin-right:${Sizes.width_15}px">
-      <fit-text .size=${FontSize.size_20}>${Languages.of(this).labelCountTheObjects}</fit-text>
-    </h1>`);
+    // On a tablet the title keeps a phone's size, so it sits among the bunting rather than over it.
+    const title = Languages.of(this).labelCountTheObjects;
+    return this.spokenTitleBar(title, () => this.prompt.say(title), FontSize.size_20 / roomScale());
   }
 
   protected override _widgetCenterView(): unknown {
@@ -164,7 +176,8 @@ export class PracticeScreen extends ActivityScreen {
     const picture = objectPicture(this.objectCount);
     const frameMargin = `${Sizes.height_1}px ${Sizes.width_2}px ${Sizes.height_2_5}px ${Sizes.width_6}px`;
     const boardMargin = `${Sizes.height_1}px ${Sizes.width_2}px`;
-    const columnMargin = Platform.isAndroid ? `0 ${Sizes.width_2}px ${Sizes.height_1}px 0` : '0';
+    // Clear of the edge on Android, and wherever the screen has the room.
+    const columnMargin = Platform.isAndroid || roomScale() > 1 ? `0 ${Sizes.width_2}px ${Sizes.height_1}px 0` : '0';
     return html`<div class="board-area">
         <div class="frame" style="margin:${frameMargin}">
           <div class="board" style="margin:${boardMargin}" data-count=${this.objectCount}>

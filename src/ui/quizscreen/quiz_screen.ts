@@ -2,14 +2,13 @@ import { css, html } from 'lit';
 import { Languages } from '../../localization/language/languages';
 import { Platform } from '../../platform/platform_detection';
 import { Debug } from '../../utils/debug';
-import { FontSize, Sizes } from '../../utils/sizer_utils';
-import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
-import { EffectSounds, countPicture, numberVoice } from '../common/asset_paths';
+import { EffectSounds, countPicture } from '../common/asset_paths';
 import '../common/fit_text';
 import { scaledImage } from '../common/scaled_image';
 import { ShakeRow } from '../common/shake';
 import { gameNumbers } from '../common/game_numbers';
+import { SpokenPrompt } from '../common/spoken_prompt';
 import { TapRound } from '../common/tap_round';
 import { answerCount, drawQuestion, type RandomSource } from './quiz_question';
 import { glowRightAnswer } from '../common/right_answer_glow';
@@ -21,29 +20,6 @@ export class QuizScreen extends ActivityScreen {
   static override styles = [
     ...ActivityScreen.styles,
     css`
-      .title button {
-        appearance: none;
-        display: block;
-        width: 100%;
-        min-height: 48px;
-        margin: 0;
-        padding: 0;
-        border: 0;
-        background: none;
-        color: inherit;
-        font: inherit;
-        cursor: pointer;
-        -webkit-tap-highlight-color: transparent;
-        touch-action: manipulation;
-      }
-      .title button:focus-visible {
-        outline: 3px solid #4c6ef5;
-        border-radius: 12px;
-      }
-      .title fit-text {
-        width: 100%;
-        min-height: 48px;
-      }
       .answers {
         position: absolute;
         inset: 0;
@@ -90,10 +66,18 @@ export class QuizScreen extends ActivityScreen {
     ),
   });
 
+  private readonly prompt = new SpokenPrompt(this.scope);
+
   protected override initState(): void {
     super.initState();
     // Before the first frame, so the title never shows the initial 0.
     this.generateQuiz();
+    this.sayQuestion();
+  }
+
+  /** "Touch" and the asked number's voice, for a child who cannot read the title yet. */
+  private sayQuestion(): void {
+    this.prompt.say(Languages.of(this).labelTouch, this.questionNumber);
   }
 
   /** The picture's side padding; a shake moves the picture left and right of where it sits. */
@@ -111,7 +95,8 @@ export class QuizScreen extends ActivityScreen {
 
   tapOnAnswer(index: number): void {
     const tapped = this.answerList[index];
-    if (tapped === undefined) return;
+    // Answered right, the question waits for the next one and takes no more taps.
+    if (tapped === undefined || this.round.answered) return;
     const right = tapped === this.questionNumber;
     Debug.printLog(`pos on click ===>> ${right}  ${tapped}  ${this.questionNumber}`);
     this.answered(this.questionNumber, right);
@@ -123,13 +108,7 @@ export class QuizScreen extends ActivityScreen {
   }
 
   protected override _widgetTopView(): unknown {
-    const title = `${Languages.of(this).labelTouch} ${this.questionNumber}`;
-    // A child who cannot read yet taps the question to hear the number.
-    return this.topBar(html`<h1 class="title" style="margin-right:${Sizes.width_15}px">
-      <button type="button" @click=${() => void Utils.playSound(numberVoice(this.questionNumber))}>
-        <fit-text .size=${FontSize.size_20}>${title}</fit-text>
-      </button>
-    </h1>`);
+    return this.spokenTitleBar(`${Languages.of(this).labelTouch} ${this.questionNumber}`, () => this.sayQuestion());
   }
 
   protected override _widgetCenterView(): unknown {

@@ -1,10 +1,11 @@
 import { css, html, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { Languages } from '../../localization/language/languages';
-import { FontSize, Sizes } from '../../utils/sizer_utils';
+import { Sizes } from '../../utils/sizer_utils';
 import { EffectSounds, numberOfPicture } from '../common/asset_paths';
 import type { DragGameRules } from '../common/drag/drag_game_screen';
 import { NumberDragGameScreen } from '../common/drag/number_drag_game';
 import '../common/fit_text';
+import { SpokenPrompt } from '../common/spoken_prompt';
 import { DraggableNumbersData, drawSortingRound, sortingCount } from './sorting_round';
 import { gameNumbers } from '../common/game_numbers';
 
@@ -46,6 +47,13 @@ export class SortingScreen extends NumberDragGameScreen {
 
   protected readonly backgroundImage = 'assets/images/sorting/bg.webp';
 
+  private readonly prompt = new SpokenPrompt(this.scope);
+
+  protected override initState(): void {
+    super.initState();
+    this.prompt.say(Languages.of(this).labelSortingTitle);
+  }
+
   sortedItems: DraggableNumbersData[] = [];
 
   protected roundRules(): DragGameRules {
@@ -72,9 +80,7 @@ export class SortingScreen extends NumberDragGameScreen {
   }
 
   protected override _widgetTopView(): unknown {
-    return this.topBar(html`<h1 class="title" style="margin-right:${Sizes.width_15}px">
-      <fit-text .size=${FontSize.size_20}>${Languages.of(this).labelSortingTitle}</fit-text>
-    </h1>`);
+    return this.spokenTitleBar(Languages.of(this).labelSortingTitle, () => this.prompt.say(Languages.of(this).labelSortingTitle));
   }
 
   protected override _widgetCenterView(): unknown {

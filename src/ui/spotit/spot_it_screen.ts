@@ -9,6 +9,7 @@ import { ActivityScreen } from '../common/activity_screen';
 import { EffectSounds, countPicture, numberPicture, numberVoice } from '../common/asset_paths';
 import { scaledImage } from '../common/scaled_image';
 import { gameNumbers } from '../common/game_numbers';
+import { SpokenPrompt } from '../common/spoken_prompt';
 import { TapRound } from '../common/tap_round';
 import { emptyStars, fillNextStar, filledStars, generateNumbers, judgeTap, starCount, type NumbersData } from './spot_it_question';
 import { glowRightAnswer } from '../common/right_answer_glow';
@@ -63,6 +64,11 @@ export class SpotItScreen extends ActivityScreen {
       }
       .asked > img {
         grid-area: 1 / 1;
+      }
+      /* Over the asked number: a tap reads the question aloud. */
+      .asked > .say {
+        position: absolute;
+        inset: 0;
       }
       .answers {
         flex: none;
@@ -123,9 +129,12 @@ export class SpotItScreen extends ActivityScreen {
     targetsChanged: () => this.tapTargetsChanged(),
   });
 
+  private readonly prompt = new SpokenPrompt(this.scope);
+
   protected override initState(): void {
     this._generateNumbers();
     super.initState();
+    this.sayQuestion();
     this._generateRightWrongAnswerList();
     this.preloadEggStages();
   }
@@ -133,6 +142,11 @@ export class SpotItScreen extends ActivityScreen {
   /** The egg must crack the moment a number is found, so its stages are fetched up front. */
   private preloadEggStages(): void {
     for (let stage = 0; stage <= starCount; stage++) new Image().src = eggPicture(stage);
+  }
+
+  /** "Find" and the asked number's voice, for a child who cannot read yet. */
+  private sayQuestion(): void {
+    this.prompt.say(Languages.of(this).labelFindWord, this.askedNumber);
   }
 
   _generateRightWrongAnswerList(): void {
@@ -205,6 +219,7 @@ export class SpotItScreen extends ActivityScreen {
         <div class="asked">
           ${scaledImage('assets/images/spotit/number_bg.webp', 5.0, '')}
           ${keyed(this.questionId, scaledImage(countPicture(this.askedNumber), 4.0, strings.labelFind(this.askedNumber), 'asked-number'))}
+          <button class="picture say" type="button" aria-label=${strings.labelFind(this.askedNumber)} @click=${() => this.sayQuestion()}></button>
         </div>
       </div>
       <div>${scaledImage('assets/images/spotit/chicken.webp', 1.2, strings.labelChicken)}</div>

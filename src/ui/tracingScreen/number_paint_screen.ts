@@ -89,6 +89,17 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
     return new DrawingController();
   }
 
+  /**
+   * An empty page that draws with the pen the child chose (the colour the palette marks, the size
+   * last picked), so the palette never shows one colour while the pen draws another.
+   */
+  private freshLayer(): DrawingController {
+    const layer = this._newController();
+    layer.penColor = this.selectedColor;
+    layer.penThickness = this.canvasController.penThickness;
+    return layer;
+  }
+
   setPencilColor(): void {
     this.canvasController.penColor = this.selectedColor;
     this.canvasController.eraseMode = false;
@@ -137,11 +148,11 @@ export class NumberPaintScreen extends CanvasScreen<TracingNumbersTable> {
     this.closePopUp();
     super.tapOnArrow(direction);
     // Even when the pager cannot move, the drawing goes.
-    this.canvasController = this._newController();
+    this.canvasController = this.freshLayer();
   }
 
   protected override clearPage(): void {
-    this.canvasController = this._newController();
+    this.canvasController = this.freshLayer();
   }
 
   _itemAllNumbers(index: number): TemplateResult {

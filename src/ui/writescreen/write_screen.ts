@@ -4,6 +4,7 @@ import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { scaledImage } from '../common/scaled_image';
+import { roomScale } from '../common/room_scale';
 import { boardPieces, keyVoice, withoutLastCharacter } from './board_text';
 import { Languages } from '../../localization/language/languages';
 
@@ -230,7 +231,7 @@ export class WriteScreen extends ActivityScreen {
               style=${column === 1 ? `margin:0 ${Sizes.width_3}px` : ''}
               @click=${() => this.onKey(key)}
             >
-              ${scaledImage(key.picture, 1.5, '')}
+              ${scaledImage(key.picture, 1.5 / roomScale(), '')}
             </button>`,
           )}
         </div>`,

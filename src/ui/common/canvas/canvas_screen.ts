@@ -7,6 +7,7 @@ import { Utils } from '../../../utils/utils';
 import { numberVoice } from '../asset_paths';
 import { prefersReducedMotion } from '../motion';
 import { scaledImage } from '../scaled_image';
+import { roomScale } from '../room_scale';
 import { homeButtonPicture, ScreenFrame } from '../screen_frame';
 import { screenStyles } from '../styles';
 import { confirmClear } from './canvas_dialogs';
@@ -285,10 +286,10 @@ export abstract class CanvasScreen<R> extends ScreenFrame implements SaveTarget 
         )}
       </div>
       <button class="picture arrow previous" type="button" aria-label=${strings.labelPrevious} @click=${() => this.tapOnArrow(-1)}>
-        ${scaledImage(previousPicture, 5, '')}
+        ${scaledImage(previousPicture, 5 / roomScale(), '')}
       </button>
       <button class="picture arrow next" type="button" aria-label=${strings.labelNext} @click=${() => this.tapOnArrow(1)}>
-        ${scaledImage(nextPicture, 5, '')}
+        ${scaledImage(nextPicture, 5 / roomScale(), '')}
       </button>
       ${this.centerOverlay()}
     </div>`;
