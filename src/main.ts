@@ -8,8 +8,9 @@ import { services } from './platform/services';
 import { routes } from './routes';
 import { AppNavigator } from './ui/common/navigator';
 import { ScreenScope } from './ui/common/screen_scope';
-import { HomeScreen } from './ui/home/home_screen';
+import { HomeScreen, menuReadFromDatabase } from './ui/home/home_screen';
 import { Debug } from './utils/debug';
+import { sayNeedsInternet } from './utils/needs_internet';
 import { nextTask } from './utils/next_task';
 import { Preference } from './utils/preference';
 import { Utils } from './utils/utils';
@@ -23,6 +24,9 @@ const turnDevicePicture = html`<svg viewBox="0 0 200 160" width="200" height="16
     <path d="M150 62 l12 8 l4 -14" />
   </g>
 </svg>`;
+
+/** The background music waits this long at most for the menu to be read. */
+const musicWaitsAtMostMs = 10_000;
 
 /** The app frame: theme, full screen in landscape, the locale and the screen stack. */
 export class MyApp extends LitElement {
@@ -80,11 +84,15 @@ export class MyApp extends LitElement {
     super.connectedCallback();
     this.locale = resolveLocale(getLocale());
     this.isSoundOn = Utils.isSoundOn;
-    // The setting is read when the timer fires: the child may have switched it in the meantime.
-    setTimeout(() => {
+    // The setting is read when the music starts: the child may have switched it in the meantime.
+    // On a slow first start the tune waits for the engine and the database too, which a first
+    // tap needs first (at most a while longer).
+    const second = new Promise((resolve) => setTimeout(resolve, 1000));
+    const databaseOrLater = Promise.race([menuReadFromDatabase, new Promise((resolve) => setTimeout(resolve, musicWaitsAtMostMs))]);
+    void Promise.all([second, databaseOrLater]).then(() => {
       this.isSoundOn = Utils.isSoundOn;
       Utils.startAudioForBgAtLaunch().catch((error: unknown) => Debug.printLog(`playAudioForBg failed==>> ${String(error)}`));
-    }, 1000);
+    });
   }
 
   protected override render(): unknown {
@@ -101,7 +109,7 @@ export class MyApp extends LitElement {
   protected override firstUpdated(): void {
     const stack = this.renderRoot.querySelector<HTMLElement>('.stack');
     if (!stack) return;
-    const navigator = new AppNavigator(stack, routes, (name) => void reloadForMissingCode(name));
+    const navigator = new AppNavigator(stack, routes, (name) => void reloadForMissingCode(name, sayNeedsInternet));
     // The menu is drawn in a task after the frame's.
     this.scope.nextTask(() => navigator.setHome(new HomeScreen()));
     // While the "turn your device" picture covers the app, the app is out of reach of taps and

@@ -4,15 +4,36 @@ import { isNativeShell } from './native/native_shell';
 
 const hidden = (): boolean => document.visibilityState === 'hidden';
 
+/** For the probe and the tests: the moment every screen's pictures and sounds are stored. */
+const offlineReadyMark = 'tallykin:offline-ready';
+/** A tablet left on one activity still hears of a new version. */
+const updateCheckMs = 60 * 60 * 1000;
+
+/** What the offline worker tells the page (src/sw.ts). */
+type WorkerMessage =
+  | { type: 'offline-copy'; state: 'ready' | 'partial' | 'full'; stored: number; total: number }
+  | { type: 'offline-copy'; state: 'no-room' }
+  | { type: 'needs-internet'; url: string };
+
+/** What the family is told: a screen's files missing offline, or no room for the offline copy. */
+export interface OfflineNotices {
+  needsInternet(): void;
+  noRoom(): void;
+}
+
 /**
- * Installs the offline copy of the app. A new version never interrupts: its worker waits while
- * the old one goes on serving the files this page came with, and it takes over at the next start,
- * or once the page is hidden while `isIdle()` says nothing would be lost (the menu alone on
- * screen). The page then loads the new version whole. The phone apps carry their files on the
- * device, so there a copy would only hold them twice.
+ * Installs the offline copy of the app: the worker's install holds the app itself, then the page
+ * asks it for the pictures and sounds at this screen's density (again whenever the page shows or
+ * the network returns, until all are stored). A new version never interrupts: its worker waits
+ * while the old one goes on serving the files this page came with, and it takes over at the next
+ * start (one found waiting as the app starts, with the menu alone open, takes over at once), or
+ * once the page is hidden while `isIdle()` says nothing would be lost. The page then loads the new
+ * version whole. Updates are asked for when the page shows again and hourly. The phone apps carry
+ * their files on the device, so there a copy would only hold them twice.
  */
-export function registerServiceWorker(isIdle: () => boolean): void {
+export function registerServiceWorker(isIdle: () => boolean, notices: OfflineNotices): void {
   if (!('serviceWorker' in navigator) || import.meta.env.DEV || isNativeShell()) return;
+  const container = navigator.serviceWorker;
   let due: 'take over' | 'reload' | undefined;
   const atSafeMoment = (): void => {
     if (!due || !hidden()) return;
@@ -23,27 +44,78 @@ export function registerServiceWorker(isIdle: () => boolean): void {
     if (due === 'reload') location.reload();
     else void takeOver();
   };
+  const waitingAtStart = container
+    .getRegistration()
+    .then((registration) => Boolean(registration?.waiting))
+    .catch(() => false);
+  let registration: ServiceWorkerRegistration | undefined;
+  let applyAtOnce = false;
+  const askForCopy = (): void => {
+    registration?.active?.postMessage({ type: 'download-offline-copy', density: globalThis.devicePixelRatio || 1 });
+  };
+  let copyComplete = false;
+  container.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
+    const message = event.data;
+    if (message?.type === 'needs-internet') {
+      Debug.printLog(`needsInternet==>> ${message.url}`);
+      notices.needsInternet();
+    } else if (message?.type === 'offline-copy' && message.state === 'no-room') {
+      Debug.printLog('offlineCopy==>> no room');
+      notices.noRoom();
+    } else if (message?.type === 'offline-copy') {
+      Debug.printLog(`offlineCopy==>> ${message.state} ${message.stored}/${message.total}`);
+      if (message.state === 'ready' && !copyComplete) performance.mark(offlineReadyMark);
+      copyComplete ||= message.state === 'ready';
+    }
+  });
+  const checkForUpdate = (): void => {
+    if (!registration || !navigator.onLine) return;
+    Debug.printLog('updateCheck==>>');
+    registration.update().catch((error: unknown) => Debug.printLog(`updateCheck failed==>> ${String(error)}`));
+  };
   const takeOver = registerSW({
     immediate: true,
     onNeedRefresh: () => {
       due = 'take over';
-      atSafeMoment();
+      void waitingAtStart.then((waiting) => {
+        // A new version found waiting as the app started: the child has only just seen the menu.
+        if (!waiting || !isIdle()) {
+          atSafeMoment();
+          return;
+        }
+        applyAtOnce = true;
+        void takeOver();
+      });
     },
     // Handled below, for whichever tab of the app let the new worker take over.
     onNeedReload: () => undefined,
+    onRegisteredSW: (_url, found) => {
+      registration = found;
+      setInterval(checkForUpdate, updateCheckMs);
+      void container.ready.then(askForCopy);
+    },
   });
   // The first install takes this page over with the files it came with; any later worker serves
   // a new version, which this page then loads whole.
-  let controlled = navigator.serviceWorker.controller !== null;
-  navigator.serviceWorker.addEventListener('controllerchange', () => {
+  let controlled = container.controller !== null;
+  container.addEventListener('controllerchange', () => {
     if (!controlled) {
       controlled = true;
       return;
     }
     due = 'reload';
-    atSafeMoment();
+    if (applyAtOnce) location.reload();
+    else atSafeMoment();
   });
-  document.addEventListener('visibilitychange', atSafeMoment);
+  document.addEventListener('visibilitychange', () => {
+    atSafeMoment();
+    if (hidden()) return;
+    checkForUpdate();
+    if (!copyComplete) askForCopy();
+  });
+  globalThis.addEventListener('online', () => {
+    if (!copyComplete) askForCopy();
+  });
 }
 
 const reloadedAtKey = 'tallykin:reloadedForCode';
@@ -55,10 +127,10 @@ const reloadQuietMs = 30_000;
  * Code failed to load: most likely a newer version has replaced the files this page came with.
  * Screens are opened from the menu, so nothing is lost by loading that version now; the screen that
  * was asked for (`route`; none for the menu's own code) opens once it has started
- * (`takeScreenToReopen`). While the server cannot be reached nothing changes, and the next try
- * tries again.
+ * (`takeScreenToReopen`). While the server cannot be reached nothing changes but `onUnreachable`
+ * says so, and the next try tries again.
  */
-export async function reloadForMissingCode(route?: string): Promise<void> {
+export async function reloadForMissingCode(route?: string, onUnreachable?: () => void): Promise<void> {
   try {
     if (Date.now() - Number(sessionStorage.getItem(reloadedAtKey) ?? 0) < reloadQuietMs) return;
     const page = await fetch('./', { cache: 'no-store' });
@@ -67,6 +139,7 @@ export async function reloadForMissingCode(route?: string): Promise<void> {
     if (route) sessionStorage.setItem(reopenKey, route);
   } catch (error) {
     Debug.printLog(`reloadForMissingCode==>> ${String(error)}`);
+    onUnreachable?.();
     return;
   }
   location.reload();
