@@ -9,6 +9,7 @@ export interface Served {
   path: string;
   status: number;
   bytes: number;
+  complete: boolean;
 }
 
 export interface SlowLink {

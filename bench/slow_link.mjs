@@ -40,7 +40,7 @@ const tickMs = 10;
 export async function startSlowLink({ root, rttMs, kbps, scale = 1, lifetimeMs = 20 * 60_000, maxRequests = 50_000 }) {
   const state = {
     root: resolve(root),
-    /** Every response sent: its path, its status and the bytes of its body on the wire. */
+    /** Every response sent: its path, its status, the bytes of its body on the wire and whether all of it went. */
     served: [],
     bytes: 0,
     /** Past this many body bytes, every connection is cut and later requests fail. */
@@ -75,6 +75,7 @@ export async function startSlowLink({ root, rttMs, kbps, scale = 1, lifetimeMs =
         flow.record.bytes += size;
         state.bytes += size;
         if (flow.sent >= flow.body.length) {
+          flow.record.complete = true;
           flowing.delete(flow);
           flow.response.end();
         }
@@ -95,7 +96,7 @@ export async function startSlowLink({ root, rttMs, kbps, scale = 1, lifetimeMs =
     request.socket.tallykinUsed = true;
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://link').pathname);
     const file = resolve(state.root, `.${path.endsWith('/') ? `${path}index.html` : path}`);
-    const record = { path, bytes: 0, status: 200 };
+    const record = { path, bytes: 0, status: 200, complete: false };
     state.served.push(record);
     const wait = (fresh ? 2 : 1) * roundTrip;
     setTimeout(() => {

@@ -92,10 +92,10 @@ self.addEventListener('install', (event) => event.waitUntil(installCore()));
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const name of await caches.keys()) {
-        // Earlier versions' cores, and the whole-app copy of the versions before this worker.
-        if ((name.startsWith(corePrefix) && name !== coreCache) || name.startsWith('workbox-precache')) await caches.delete(name);
-      }
+      // Earlier versions' cores (and the whole-app copy of the versions before this worker) go,
+      // but for the newest: a page that version served may still be loading its code.
+      const earlier = (await caches.keys()).filter((name) => (name.startsWith(corePrefix) && name !== coreCache) || name.startsWith('workbox-precache'));
+      for (const name of earlier.slice(0, -1)) await caches.delete(name);
       const cache = await caches.open(assetCache);
       for (const request of await cache.keys()) if (!assets.has(request.url)) await cache.delete(request);
       // The first install serves the page that installed it, so its screens' code stays at hand.
@@ -164,7 +164,13 @@ self.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate') event.respondWith(serveCore(request, absolute('index.html')));
   else if (core.has(url.href)) event.respondWith(serveCore(request, url.href));
   else if (assets.has(url.href)) event.respondWith(serveAsset(event, url.href));
+  else event.respondWith(serveEarlier(request, url.href));
 });
+
+/** A file of the version before, for a page it served that is still running. */
+async function serveEarlier(request: Request, url: string): Promise<Response> {
+  return (await caches.match(url)) ?? fetch(request);
+}
 
 let downloading: Promise<void> | undefined;
 

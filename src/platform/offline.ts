@@ -46,8 +46,8 @@ export function registerServiceWorker(isIdle: () => boolean, notices: OfflineNot
   };
   const waitingAtStart = container
     .getRegistration()
-    .then((registration) => Boolean(registration?.waiting))
-    .catch(() => false);
+    .then((registration) => registration?.waiting ?? undefined)
+    .catch(() => undefined);
   let registration: ServiceWorkerRegistration | undefined;
   let applyAtOnce = false;
   const askForCopy = (): void => {
@@ -84,7 +84,7 @@ export function registerServiceWorker(isIdle: () => boolean, notices: OfflineNot
           return;
         }
         applyAtOnce = true;
-        void takeOver();
+        waiting.postMessage({ type: 'SKIP_WAITING' });
       });
     },
     // Handled below, for whichever tab of the app let the new worker take over.
