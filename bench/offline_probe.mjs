@@ -2,7 +2,8 @@
 // paints, how long after a tap on Learn made as it paints the grid shows, when the offline copy is
 // complete, and what was downloaded (page and worker together, on the wire). Prints each figure
 // beside its goal. `BENCH_DIST=<folder>` probes another build (main's, for a before); `PROBE_SCALE=10`
-// plays the link ten times faster for a quick look (the figures are then not the family's).
+// plays the link ten times faster for a quick look (the figures are then not the family's);
+// `PROBE_ONLY=4G` probes only the cases whose link's name holds that text.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -110,7 +111,7 @@ if (!existsSync(join(dist, 'index.html'))) throw new Error(`No build in ${dist}:
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 console.log(`Offline probe of ${dist}${scale === 1 ? '' : ` (link ${scale}× faster: not the real figures)`}`);
 try {
-  for (const each of cases) console.log(await probe(browser, each));
+  for (const each of cases.filter(({ link }) => link.name.includes(process.env.PROBE_ONLY ?? ''))) console.log(await probe(browser, each));
 } finally {
   await browser.close();
 }

@@ -1,9 +1,9 @@
 import firstMenuRows from 'virtual:first-menu-rows';
 import './fonts.css';
-import { main } from './main';
+import { main, startSettled } from './main';
 import { registerServiceWorker, takeScreenToReopen } from './platform/offline';
 import { AppNavigator } from './ui/common/navigator';
-import { menuPainted, menuReadFromDatabase } from './ui/home/home_screen';
+import { menuPainted } from './ui/home/home_screen';
 import { sayNeedsInternet, sayNoRoomOffline } from './utils/needs_internet';
 
 // The menu's label font is started now, side by side with the app's code, rather than when first
@@ -17,11 +17,10 @@ if (firstMenuRows.length === 0) {
 void main();
 // iOS Safari follows neither the viewport nor `touch-action` on a pinch; its gesture events stop it.
 for (const type of ['gesturestart', 'gesturechange']) document.addEventListener(type, (event) => event.preventDefault());
-// The offline copy is megabytes: it downloads once the menu has been read from SQLite, so on a slow
-// first start it takes the bandwidth of neither the menu nor the engine and database that a first
-// tap waits for (and at the latest after a while). A new version takes over only while the menu
-// alone is open.
-void Promise.race([menuReadFromDatabase, new Promise((resolve) => setTimeout(resolve, 10_000))]).then(() =>
+// The offline copy is megabytes: it downloads once the start has settled, so on a slow first start
+// it takes the bandwidth of neither the menu nor what a first tap waits for. A new version takes
+// over only while the menu alone is open.
+void startSettled.then(() =>
   registerServiceWorker(() => AppNavigator.of().depth === 1, { needsInternet: sayNeedsInternet, noRoom: sayNoRoomOffline }),
 );
 // The page was reloaded because a screen's code was gone: that screen opens in the new version.

@@ -7,6 +7,7 @@ import { reloadForMissingCode } from './platform/offline';
 import { services } from './platform/services';
 import { routes } from './routes';
 import { AppNavigator } from './ui/common/navigator';
+import { picturesSettled } from './ui/common/pictures_settled';
 import { ScreenScope } from './ui/common/screen_scope';
 import { HomeScreen, menuReadFromDatabase } from './ui/home/home_screen';
 import { Debug } from './utils/debug';
@@ -25,8 +26,19 @@ const turnDevicePicture = html`<svg viewBox="0 0 200 160" width="200" height="16
   </g>
 </svg>`;
 
-/** The background music waits this long at most for the menu to be read. */
-const musicWaitsAtMostMs = 10_000;
+/** How long after the start the music and the offline copy wait at most (a start whose downloads fail). */
+const settleAtMostMs = 12_000;
+
+/**
+ * Settles once a first start's engine and database have arrived and the pictures on screen with
+ * them (the menu's, or those of a screen the child opened at once), or a while after the start at
+ * the latest. The background music and the offline copy wait for it, so on a slow link they never
+ * take the bandwidth a first tap is waiting for.
+ */
+export const startSettled: Promise<void> = Promise.race([
+  menuReadFromDatabase.then(() => picturesSettled(document.body, settleAtMostMs)),
+  new Promise<void>((resolve) => setTimeout(resolve, settleAtMostMs)),
+]);
 
 /** The app frame: theme, full screen in landscape, the locale and the screen stack. */
 export class MyApp extends LitElement {
@@ -85,11 +97,9 @@ export class MyApp extends LitElement {
     this.locale = resolveLocale(getLocale());
     this.isSoundOn = Utils.isSoundOn;
     // The setting is read when the music starts: the child may have switched it in the meantime.
-    // On a slow first start the tune waits for the engine and the database too, which a first
-    // tap needs first (at most a while longer).
+    // On a slow first start the tune waits for what a first tap needs too (`startSettled`).
     const second = new Promise((resolve) => setTimeout(resolve, 1000));
-    const databaseOrLater = Promise.race([menuReadFromDatabase, new Promise((resolve) => setTimeout(resolve, musicWaitsAtMostMs))]);
-    void Promise.all([second, databaseOrLater]).then(() => {
+    void Promise.all([second, startSettled]).then(() => {
       this.isSoundOn = Utils.isSoundOn;
       Utils.startAudioForBgAtLaunch().catch((error: unknown) => Debug.printLog(`playAudioForBg failed==>> ${String(error)}`));
     });
