@@ -42,7 +42,7 @@ export function assetCopies(url: string, urls: readonly string[]): string[] {
 }
 
 /** The home screen's files come first: the menu is what a start offline shows. */
-const firstNeeded = (url: string): boolean => /\/assets\/(images|icons)\/home\//.test(url);
+const firstNeeded = (url: string): boolean => /(^|\/)assets\/(images|icons)\/home\//.test(url);
 
 /**
  * The files to store for a screen of `density` device pixels per CSS pixel, in order of need: for
