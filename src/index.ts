@@ -1,7 +1,7 @@
 import firstMenuRows from 'virtual:first-menu-rows';
 import './fonts.css';
 import { main, startSettled } from './main';
-import { registerServiceWorker, takeScreenToReopen } from './platform/offline';
+import { applyWaitingVersion, registerServiceWorker, takeScreenToReopen } from './platform/offline';
 import { AppNavigator } from './ui/common/navigator';
 import { menuPainted } from './ui/home/home_screen';
 import { sayNeedsInternet, sayNoRoomOffline } from './utils/needs_internet';
@@ -15,6 +15,14 @@ if (firstMenuRows.length === 0) {
   void import('./database/database_helper').then(({ DataBaseHelper }) => DataBaseHelper.instance.db).catch(() => undefined);
 }
 void main();
+// A start that has drawn no frame yet, or only its menu, loses nothing by loading a new version.
+applyWaitingVersion(() => {
+  try {
+    return AppNavigator.of().depth <= 1;
+  } catch {
+    return true;
+  }
+});
 // iOS Safari follows neither the viewport nor `touch-action` on a pinch; its gesture events stop it.
 for (const type of ['gesturestart', 'gesturechange']) document.addEventListener(type, (event) => event.preventDefault());
 // The offline copy is megabytes: it downloads once the start has settled, so on a slow first start

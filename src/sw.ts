@@ -202,8 +202,10 @@ async function downloadCopy(density: number): Promise<void> {
 }
 
 self.addEventListener('message', (event) => {
-  const data = event.data as { type?: string; density?: number } | undefined;
+  const data = event.data as { type?: string; density?: number; url?: string } | undefined;
   if (data?.type === 'SKIP_WAITING') void self.skipWaiting();
+  // Whether a page is this version's: one a version before served may have been handed over.
+  if (data?.type === 'serves' && data.url) event.ports[0]?.postMessage(core.has(new URL(data.url).href));
   if (data?.type === 'download-offline-copy') {
     downloading ??= downloadCopy(Number(data.density) || 1).finally(() => (downloading = undefined));
     event.waitUntil(downloading);

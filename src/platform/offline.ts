@@ -26,7 +26,7 @@ export interface OfflineNotices {
  * asks it for the pictures and sounds at this screen's density (again whenever the page shows or
  * the network returns, until all are stored). A new version never interrupts: its worker waits
  * while the old one goes on serving the files this page came with, and it takes over at the next
- * start (one found waiting as the app starts, with the menu alone open, takes over at once), or
+ * start (`applyWaitingVersion`), or
  * once the page is hidden while `isIdle()` says nothing would be lost. The page then loads the new
  * version whole. Updates are asked for when the page shows again and hourly. The phone apps carry
  * their files on the device, so there a copy would only hold them twice.
@@ -44,12 +44,7 @@ export function registerServiceWorker(isIdle: () => boolean, notices: OfflineNot
     if (due === 'reload') location.reload();
     else void takeOver();
   };
-  const waitingAtStart = container
-    .getRegistration()
-    .then((registration) => registration?.waiting ?? undefined)
-    .catch(() => undefined);
   let registration: ServiceWorkerRegistration | undefined;
-  let applyAtOnce = false;
   const askForCopy = (): void => {
     registration?.active?.postMessage({ type: 'download-offline-copy', density: globalThis.devicePixelRatio || 1 });
   };
@@ -77,20 +72,13 @@ export function registerServiceWorker(isIdle: () => boolean, notices: OfflineNot
     immediate: true,
     onNeedRefresh: () => {
       due = 'take over';
-      void waitingAtStart.then((waiting) => {
-        // A new version found waiting as the app started: the child has only just seen the menu.
-        if (!waiting || !isIdle()) {
-          atSafeMoment();
-          return;
-        }
-        applyAtOnce = true;
-        waiting.postMessage({ type: 'SKIP_WAITING' });
-      });
+      atSafeMoment();
     },
     // Handled below, for whichever tab of the app let the new worker take over.
     onNeedReload: () => undefined,
     onRegisteredSW: (_url, found) => {
       registration = found;
+      void reloadIfServedByNewer(isIdle);
       setInterval(checkForUpdate, updateCheckMs);
       void container.ready.then(askForCopy);
     },
@@ -104,8 +92,7 @@ export function registerServiceWorker(isIdle: () => boolean, notices: OfflineNot
       return;
     }
     due = 'reload';
-    if (applyAtOnce) location.reload();
-    else atSafeMoment();
+    atSafeMoment();
   });
   document.addEventListener('visibilitychange', () => {
     atSafeMoment();
@@ -116,6 +103,52 @@ export function registerServiceWorker(isIdle: () => boolean, notices: OfflineNot
   globalThis.addEventListener('online', () => {
     if (!copyComplete) askForCopy();
   });
+}
+
+/**
+ * A start is a moment when nothing is lost: a new version found waiting (the app was loaded again
+ * in this tab, which the browser alone never lets it take over) takes over now, before the page
+ * has given the old worker much to do (it takes over only once that worker is idle), and the page
+ * loads it, unless the child has opened an activity in the meantime.
+ */
+export function applyWaitingVersion(isIdle: () => boolean): void {
+  if (!('serviceWorker' in navigator) || import.meta.env.DEV || isNativeShell()) return;
+  const container = navigator.serviceWorker;
+  void container
+    .getRegistration()
+    .then((registration) => {
+      const waiting = registration?.waiting;
+      if (!waiting || !container.controller) return;
+      Debug.printLog('newVersionAtStart==>>');
+      container.addEventListener('controllerchange', () => isIdle() && location.reload(), { once: true });
+      waiting.postMessage({ type: 'SKIP_WAITING' });
+    })
+    .catch((error: unknown) => Debug.printLog(`newVersionAtStart failed==>> ${String(error)}`));
+}
+
+/** Whether the worker that controls this page names this page's code as its own. */
+function controllerServesThisPage(): Promise<boolean | undefined> {
+  const controller = navigator.serviceWorker.controller;
+  if (!controller) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event: MessageEvent<boolean>) => {
+      channel.port1.close();
+      resolve(event.data);
+    };
+    controller.postMessage({ type: 'serves', url: import.meta.url }, [channel.port2]);
+  });
+}
+
+/**
+ * A new version's worker can take over while this page, served by the one before, is still
+ * starting (the browser let it in as the old page went). The page then runs the old version under
+ * the new worker and would never hear of the change: with the menu alone open it loads again now.
+ */
+async function reloadIfServedByNewer(isIdle: () => boolean): Promise<void> {
+  if ((await controllerServesThisPage()) !== false) return;
+  Debug.printLog('newVersionServes==>> this page is of the version before');
+  if (isIdle()) location.reload();
 }
 
 const reloadedAtKey = 'tallykin:reloadedForCode';

@@ -78,21 +78,22 @@ test.describe('with the offline copy installed', () => {
     // The new version ships the same database: the stored copy is kept.
     expect(app.logs.filter((line) => line.startsWith('storedDatabaseVersion==>>'))).toEqual([]);
   });
-  for (const { when, look, thenReload } of [
+  for (const { when, look, fakeClock, thenReload } of [
     {
       when: 'when the app is shown again',
       look: async (app: App) => {
         await app.setHidden(true);
         await app.setHidden(false);
       },
+      fakeClock: false,
       thenReload: true,
     },
     // The fake clock, moved on an hour, does not start a reloaded page's timers: the reload is the case above's.
-    { when: 'within the hour the app stays open', look: (app: App) => app.page.clock.fastForward('01:00:00'), thenReload: false },
+    { when: 'within the hour the app stays open', look: (app: App) => app.page.clock.fastForward('01:00:00'), fakeClock: true, thenReload: false },
   ]) {
     test(`a version deployed while the app is open is found ${when}${thenReload ? ', and a reload on the menu applies it' : ''}`, async ({ app, page }) => {
       test.setTimeout(90_000);
-      await page.clock.install();
+      if (fakeClock) await page.clock.install();
       await page.goto(host.url);
       await expect(app.menuItem('Learn')).toBeVisible();
       await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 60_000 }).toBe(true);
