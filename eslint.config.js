@@ -66,6 +66,11 @@ export default tseslint.config(
       '@typescript-eslint/await-thenable': 'error',
     },
   },
+  {
+    // The offline worker is checked against its own tsconfig, which gives it the worker's globals.
+    files: ['src/sw.ts'],
+    languageOptions: { parserOptions: { projectService: false, project: './tsconfig.sw.json', tsconfigRootDir: import.meta.dirname } },
+  },
   { files: ['src/**/*.ts'], ...lit.configs['flat/recommended'] },
   ...layerRules,
   {

@@ -13,7 +13,7 @@ const productionURL = `http://127.0.0.1:${productionPort}/`;
  * of its code. They record no sounds. Every other spec plays the test build, which installs the
  * fakes the fixture asks for.
  */
-const productionSpecs = ['updates.spec.ts', 'offline.spec.ts', 'hosting.spec.ts', 'native_shell.spec.ts', 'first_visit.spec.ts'];
+const productionSpecs = ['updates.spec.ts', 'offline.spec.ts', 'slow_link.spec.ts', 'hosting.spec.ts', 'native_shell.spec.ts', 'first_visit.spec.ts'];
 /** The cross-engine suite runs in its own engine projects, beside Chromium. */
 const engineSpecs = 'engines/*.spec.ts';
 

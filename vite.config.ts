@@ -71,15 +71,19 @@ export function appConfig(mode: string): UserConfig {
             { src: 'screenshots/coloring-1280x800.jpg', sizes: '1280x800', type: 'image/jpeg', form_factor: 'wide', label: 'Pictures to colour' },
           ],
         },
-        workbox: {
-          // The whole app, its SQLite engine, database, pictures and sounds work offline. The pictures
-          // and sounds in public/ are matched here too, so no include list repeats them.
-          globPatterns: ['**/*.{js,css,html,wasm,webp,png,mp3,json,db,woff2}'],
+        // Our own worker (src/sw.ts): its install holds the app's code, engine, database and fonts,
+        // and it stores the pictures and sounds afterwards, at the density the page shows.
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        // The manifest's icons are the browser's to fetch when the app is installed, never the page's.
+        includeManifestIcons: false,
+        injectManifest: {
+          globPatterns: ['**/*.{js,css,html,wasm,webp,mp3,json,db,woff2}'],
+          // The phone shells' services and their plugins: a browser never runs them.
+          globIgnores: ['**/native_services-*.js', '**/web-*.js'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          navigateFallback: 'index.html',
-          // The first install serves the page that installed it, so its screens' code stays at hand
-          // even if a new version replaces the files on the server.
-          clientsClaim: true,
+          rollupFormat: 'iife',
         },
       }),
     ],

@@ -1,9 +1,10 @@
 import firstMenuRows from 'virtual:first-menu-rows';
 import './fonts.css';
-import { main } from './main';
-import { registerServiceWorker, takeScreenToReopen } from './platform/offline';
+import { main, startSettled } from './main';
+import { applyWaitingVersion, registerServiceWorker, takeScreenToReopen } from './platform/offline';
 import { AppNavigator } from './ui/common/navigator';
 import { menuPainted } from './ui/home/home_screen';
+import { sayNeedsInternet, sayNoRoomOffline } from './utils/needs_internet';
 
 // The menu's label font is started now, side by side with the app's code, rather than when first
 // asked for; a failure is met where it is used.
@@ -14,13 +15,21 @@ if (firstMenuRows.length === 0) {
   void import('./database/database_helper').then(({ DataBaseHelper }) => DataBaseHelper.instance.db).catch(() => undefined);
 }
 void main();
+// A start that has drawn no frame yet, or only its menu, loses nothing by loading a new version.
+applyWaitingVersion(() => {
+  try {
+    return AppNavigator.of().depth <= 1;
+  } catch {
+    return true;
+  }
+});
 // iOS Safari follows neither the viewport nor `touch-action` on a pinch; its gesture events stop it.
 for (const type of ['gesturestart', 'gesturechange']) document.addEventListener(type, (event) => event.preventDefault());
-// The offline copy of the whole app is megabytes: it downloads once the menu is on screen, so on a
-// slow first start it does not take the menu's bandwidth (and at the latest after a while).
-// A new version takes over only while the menu alone is open.
-void Promise.race([menuPainted, new Promise((resolve) => setTimeout(resolve, 10_000))]).then(() =>
-  registerServiceWorker(() => AppNavigator.of().depth === 1),
+// The offline copy is megabytes: it downloads once the start has settled, so on a slow first start
+// it takes the bandwidth of neither the menu nor what a first tap waits for. A new version takes
+// over only while the menu alone is open.
+void startSettled.then(() =>
+  registerServiceWorker(() => AppNavigator.of().depth === 1, { needsInternet: sayNeedsInternet, noRoom: sayNoRoomOffline }),
 );
 // The page was reloaded because a screen's code was gone: that screen opens in the new version.
 void menuPainted.then(() => {

@@ -7,10 +7,12 @@ import { reloadForMissingCode } from './platform/offline';
 import { services } from './platform/services';
 import { routes } from './routes';
 import { AppNavigator } from './ui/common/navigator';
+import { picturesSettled } from './ui/common/pictures_settled';
 import { ScreenScope } from './ui/common/screen_scope';
-import { HomeScreen } from './ui/home/home_screen';
+import { HomeScreen, menuReadFromDatabase } from './ui/home/home_screen';
 import { AppConfig } from './utils/config';
 import { Debug } from './utils/debug';
+import { sayNeedsInternet } from './utils/needs_internet';
 import { nextTask } from './utils/next_task';
 import { Preference } from './utils/preference';
 import { Utils } from './utils/utils';
@@ -24,6 +26,20 @@ const turnDevicePicture = html`<svg viewBox="0 0 200 160" width="200" height="16
     <path d="M150 62 l12 8 l4 -14" />
   </g>
 </svg>`;
+
+/** How long after the start the music and the offline copy wait at most (a start whose downloads fail). */
+const settleAtMostMs = 12_000;
+
+/**
+ * Settles once a first start's engine and database have arrived and the pictures on screen with
+ * them (the menu's, or those of a screen the child opened at once), or a while after the start at
+ * the latest. The background music and the offline copy wait for it, so on a slow link they never
+ * take the bandwidth a first tap is waiting for.
+ */
+export const startSettled: Promise<void> = Promise.race([
+  menuReadFromDatabase.then(() => picturesSettled(document.body, settleAtMostMs)),
+  new Promise<void>((resolve) => setTimeout(resolve, settleAtMostMs)),
+]);
 
 /** The app frame: theme, full screen in landscape, the locale and the screen stack. */
 export class MyApp extends LitElement {
@@ -81,11 +97,13 @@ export class MyApp extends LitElement {
     super.connectedCallback();
     this.locale = resolveLocale(getLocale());
     this.isSoundOn = Utils.isSoundOn;
-    // The setting is read when the timer fires: the child may have switched it in the meantime.
-    setTimeout(() => {
+    // The setting is read when the music starts: the child may have switched it in the meantime.
+    // On a slow first start the tune waits for what a first tap needs too (`startSettled`).
+    const second = new Promise((resolve) => setTimeout(resolve, 1000));
+    void Promise.all([second, startSettled]).then(() => {
       this.isSoundOn = Utils.isSoundOn;
       Utils.startAudioForBgAtLaunch().catch((error: unknown) => Debug.printLog(`playAudioForBg failed==>> ${String(error)}`));
-    }, 1000);
+    });
   }
 
   protected override render(): unknown {
@@ -102,7 +120,7 @@ export class MyApp extends LitElement {
   protected override firstUpdated(): void {
     const stack = this.renderRoot.querySelector<HTMLElement>('.stack');
     if (!stack) return;
-    const navigator = new AppNavigator(stack, routes, (name) => void reloadForMissingCode(name));
+    const navigator = new AppNavigator(stack, routes, (name) => void reloadForMissingCode(name, sayNeedsInternet));
     // The menu is drawn in a task after the frame's.
     this.scope.nextTask(() => navigator.setHome(new HomeScreen()));
     // While the "turn your device" picture covers the app, the app is out of reach of taps and

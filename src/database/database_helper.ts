@@ -59,6 +59,15 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((byte, i) => byte === b[i]);
 }
 
+/**
+ * Runs `work` while no other tab of the app runs its own (the browser's Web Locks); where the
+ * browser has none, at once.
+ */
+function oneTabAtATime(work: () => Promise<void>): Promise<void> {
+  const locks = globalThis.navigator?.locks;
+  return locks ? locks.request('tallykin:database-copy', work).then(() => undefined) : work();
+}
+
 /** Where the copy's stamp lives: the version of the shipped file it was copied from. */
 function stampPath(copyPath: string): string {
   return `${copyPath}.version`;
@@ -194,7 +203,7 @@ export class DataBaseHelper {
       if (!(await folders.exists(path))) return { path };
       const [stamp, bytes] = await Promise.all([
         // A copy with no stamp was left by an app that stamped none, or by a write that never finished.
-        folders.readBytes(stampPath(path)).then((text) => new TextDecoder().decode(text), () => ''),
+        this.readStamp(stampPath(path)),
         folders.readBytes(path).catch(() => undefined),
       ]);
       if (stamp !== this.shippedVersion || !bytes) {
@@ -209,16 +218,33 @@ export class DataBaseHelper {
   }
 
   /**
-   * Write, check, then keep: the stamp is cleared before the copy is written and set only once the
-   * copy reads back whole, so a failed or partial write never passes for the copy.
+   * Write, check, then keep: the stamp is removed before the copy is written and set only once the
+   * copy reads back whole, so a failed or partial write never passes for the copy (and a refused
+   * write leaves no empty stamp). Two tabs starting together take turns, and the second finds the
+   * first one's copy and writes none.
    */
   private async writeCopy(path: string, bytes: Uint8Array): Promise<void> {
-    const { folders } = services();
-    const stamp = stampPath(path);
-    await folders.writeBytes(stamp, new Uint8Array(0));
-    await folders.writeBytes(path, bytes);
-    if (!sameBytes(await folders.readBytes(path), bytes)) throw new Error('the copy does not read back as written');
-    await folders.writeBytes(stamp, new TextEncoder().encode(this.shippedVersion));
+    await oneTabAtATime(async () => {
+      const { folders } = services();
+      const stamp = stampPath(path);
+      if ((await this.readStamp(stamp)) === this.shippedVersion && (await this.storedIs(path, bytes))) return;
+      await folders.remove(stamp);
+      await folders.writeBytes(path, bytes);
+      if (!sameBytes(await folders.readBytes(path), bytes)) throw new Error('the copy does not read back as written');
+      await folders.writeBytes(stamp, new TextEncoder().encode(this.shippedVersion));
+    });
+  }
+
+  private async storedIs(path: string, bytes: Uint8Array): Promise<boolean> {
+    return services()
+      .folders.readBytes(path)
+      .then((stored) => sameBytes(stored, bytes), () => false);
+  }
+
+  private async readStamp(stamp: string): Promise<string> {
+    return services()
+      .folders.readBytes(stamp)
+      .then((text) => new TextDecoder().decode(text), () => '');
   }
 
   /** The shipped file and its content hash (this build's version where the browser cannot hash). */

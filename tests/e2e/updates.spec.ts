@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type App } from './fixtures';
 import { buildNextVersion, Host, type BuildMarks } from './deploys';
 import { drag, layer, line } from './tracing_helpers';
 
@@ -78,6 +78,41 @@ test.describe('with the offline copy installed', () => {
     // The new version ships the same database: the stored copy is kept.
     expect(app.logs.filter((line) => line.startsWith('storedDatabaseVersion==>>'))).toEqual([]);
   });
+  for (const { when, look, fakeClock, thenReload } of [
+    {
+      when: 'when the app is shown again',
+      look: async (app: App) => {
+        await app.setHidden(true);
+        await app.setHidden(false);
+      },
+      fakeClock: false,
+      thenReload: true,
+    },
+    // The fake clock, moved on an hour, does not start a reloaded page's timers: the reload is the case above's.
+    { when: 'within the hour the app stays open', look: (app: App) => app.page.clock.fastForward('01:00:00'), fakeClock: true, thenReload: false },
+  ]) {
+    test(`a version deployed while the app is open is found ${when}${thenReload ? ', and a reload on the menu applies it' : ''}`, async ({ app, page }) => {
+      test.setTimeout(90_000);
+      if (fakeClock) await page.clock.install();
+      await page.goto(host.url);
+      await expect(app.menuItem('Learn')).toBeVisible();
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 60_000 }).toBe(true);
+
+      host.deploy(nextVersion);
+      const checks = (): number => app.logs.filter((line) => line === 'updateCheck==>>').length;
+      const checked = checks();
+      await look(app);
+      await expect.poll(checks).toBeGreaterThan(checked);
+      await expect.poll(() => waitingWorker(page), { timeout: 60_000 }).toBe('installed');
+      // Found, it still waits: the child is not interrupted.
+      expect(await marks(page)).toEqual({});
+      if (!thenReload) return;
+
+      await page.reload();
+      await expect.poll(() => marks(page).catch(() => ({})), { timeout: 30_000 }).toEqual({ __TALLYKIN_BUILD__: 'next' });
+      await expect(app.menuItem('Learn')).toBeVisible();
+    });
+  }
 });
 
 test.describe('without the offline copy', () => {

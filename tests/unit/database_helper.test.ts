@@ -199,13 +199,30 @@ describe('DataBaseHelper', () => {
       throw new DOMException('full', 'QuotaExceededError');
     };
     expect(await DataBaseHelper.instance.getAllGamesCategory(), 'this start reads the shipped file in memory').toHaveLength(2);
-    expect(folders.files.get(stampPath)?.length ?? 0).toBe(0);
+    // No stamp at all, not even an empty one.
+    expect(folders.files.has(stampPath)).toBe(false);
 
     folders.writeBytes = write;
     restart();
     expect(await DataBaseHelper.instance.getAllGamesCategory()).toHaveLength(2);
     expect(folders.files.get(copyPath)).toEqual(good);
     expect(assetRequests).toBe(2);
+  });
+
+  it('writes one copy when two tabs start together', async () => {
+    const good = await databaseBytes(fullSchema);
+    await serveAsset(good);
+    const writes: string[] = [];
+    const write = folders.writeBytes.bind(folders);
+    folders.writeBytes = async (path, bytes) => {
+      writes.push(path);
+      return write(path, bytes);
+    };
+    // A second tab is a second helper over the same folders, opening while the first does.
+    const otherTab = Object.assign(Object.create(DataBaseHelper.prototype) as DataBaseHelper, { ...DataBaseHelper.instance });
+    const [mine, theirs] = await Promise.all([DataBaseHelper.instance.getAllGamesCategory(), otherTab.getAllGamesCategory()]);
+    expect([mine.length, theirs.length]).toEqual([2, 2]);
+    expect(writes.filter((path) => path === copyPath)).toEqual([copyPath]);
   });
 
   it('uses but never keeps a shipped file that is not the one this build shipped', async () => {

@@ -90,6 +90,12 @@ export class LanguageEn extends Languages {
   get labelGettingReady(): string {
     return 'Getting ready';
   }
+  get labelNeedsInternet(): string {
+    return 'This part needs the internet. Please connect and try again.';
+  }
+  get labelNoRoomOffline(): string {
+    return 'This device has no room to keep Tallykin for offline play, so it needs the internet.';
+  }
   get labelExitApp(): string {
     return 'Exit';
   }

@@ -45,6 +45,9 @@ export abstract class Languages {
   abstract labelStars(n: number): string;
   abstract get labelTurnDevice(): string;
   abstract get labelGettingReady(): string;
+  /** For a grown-up: what is missing offline, and a device with no room for the offline copy. */
+  abstract get labelNeedsInternet(): string;
+  abstract get labelNoRoomOffline(): string;
   abstract get labelExitApp(): string;
   abstract get labelOurPage(): string;
   abstract get labelOurVideos(): string;

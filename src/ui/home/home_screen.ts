@@ -41,6 +41,12 @@ const itemsPerTask = 2;
 let menuWasPainted: () => void = () => undefined;
 /** Settles once the menu has first been painted, so work that can wait does not slow the first start. */
 export const menuPainted = new Promise<void>((resolve) => (menuWasPainted = resolve));
+let menuWasRead: () => void = () => undefined;
+/**
+ * Settles once the menu has been read from SQLite: the engine and the database have arrived, so the
+ * music and the offline copy may take the bandwidth now.
+ */
+export const menuReadFromDatabase = new Promise<void>((resolve) => (menuWasRead = resolve));
 
 /** The activity menu and the app-level controls; it stays open beneath every activity. */
 export class HomeScreen extends LitElement {
@@ -222,6 +228,7 @@ export class HomeScreen extends LitElement {
     this.categoryList = visibleItems(list);
     this.menuRead = true;
     Debug.printLog(`_getCategoryData==>> ${list.length}`);
+    menuWasRead();
     if (!this.drawing) this.startDrawing();
     // The first page drawn from the build's rows is the same: its items and pictures stay as
     // they are, and the others are drawn now, or once that page is painted.

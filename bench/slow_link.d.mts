@@ -1,0 +1,31 @@
+export interface Link {
+  name: string;
+  rttMs: number;
+  kbps: number;
+}
+export const links: { slow3g: Link; slow4g: Link };
+
+export interface Served {
+  path: string;
+  status: number;
+  bytes: number;
+  complete: boolean;
+}
+
+export interface SlowLink {
+  url: string;
+  state: { root: string; served: Served[]; bytes: number; cutAfter: number; down: boolean };
+  cutAfter(bytes: number): void;
+  restore(): void;
+  deploy(root: string): void;
+  stop(): Promise<void>;
+}
+
+export function startSlowLink(options: {
+  root: string;
+  rttMs: number;
+  kbps: number;
+  scale?: number;
+  lifetimeMs?: number;
+  maxRequests?: number;
+}): Promise<SlowLink>;
