@@ -34,6 +34,7 @@ test('the door asks a grown-up even where links need no gate; a wrong answer, Es
   await expect(corner(page)).toHaveCount(0);
 
   // A child's double tap on the door asks one question.
+  await app.tapsOpen();
   const box = await app.button('Grown-ups').boundingBox();
   if (!box) throw new Error('no door');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -59,6 +59,11 @@ async function waitFor<A, T>(driver: EngineDriver, fn: PageFunction<A, T>, arg: 
   return last as T;
 }
 
+/** Waits until the screen takes taps again: one that changed less than 300 ms ago ignores them. */
+async function tapsOpen(driver: EngineDriver): Promise<void> {
+  await waitFor(driver, probe.tapsHeld, undefined, (held) => !held, 'the screen taking taps');
+}
+
 const centre = (box: probe.Box): Point => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
 /**
@@ -67,6 +72,7 @@ const centre = (box: probe.Box): Point => ({ x: box.x + box.width / 2, y: box.y 
  */
 async function tapUntil<A, T>(driver: EngineDriver, at: Point, fn: PageFunction<A, T>, arg: A, done: (value: T) => boolean, what: string): Promise<void> {
   for (let attempt = 0; attempt < 3; attempt++) {
+    await tapsOpen(driver);
     await driver.tap(at);
     const taken = await expect
       .poll(async () => done(await driver.run(fn, arg)), { timeout: 6000 })
@@ -98,8 +104,8 @@ async function menuItem(driver: EngineDriver, label: string, part: 'button' | 'l
     if (shown.includes(label)) break;
     const forward = shown.length === 0 || order.indexOf(shown[0]) < order.indexOf(label);
     const arrow = await waitFor(driver, probe.buttonBox, { name: forward ? 'Next' : 'Previous', part: 'button' }, (box) => box !== null, 'the arrows');
+    await tapsOpen(driver);
     await driver.tap(centre(arrow as probe.Box));
-    // A tap just after the menu was drawn is not taken (a child could not have seen it): then again.
     await expect
       .poll(async () => JSON.stringify(await driver.run(probe.menuInView, undefined)), { timeout: 3000 })
       .not.toBe(JSON.stringify(shown))
@@ -193,6 +199,7 @@ for (const [sizeName, size] of Object.entries(sizes)) {
       // A wrong answer's label, at its left, middle and right: every part of the word takes the tap.
       const [box] = await waitFor(engine, probe.wrongCountLabels, undefined, (boxes) => boxes.length === 3, 'the wrong answers');
       for (const share of [0.2, 0.5, 0.8]) {
+        await tapsOpen(engine);
         await engine.tap({ x: box.x + box.width * share, y: box.y + box.height / 2 });
       }
       await waitFor(engine, probe.recordedClicks, undefined, (clicks) => clicks.length === 3, 'three taps on a label, three clicks');
@@ -206,6 +213,7 @@ for (const [sizeName, size] of Object.entries(sizes)) {
       for (let attempt = 0; attempt < 3 && (await engine.run(probe.matchedCount, undefined)) === 0; attempt++) {
         await engine.run(probe.stillBoxes, undefined);
         const [place] = await waitFor(engine, probe.matchingPlaces, undefined, (places) => places.length > 0, 'the tiles and boxes');
+        await tapsOpen(engine);
         await engine.drag(centre(place.tile), centre(place.target));
         await expect
           .poll(() => engine.run(probe.matchedCount, undefined), { timeout: 6000 })
@@ -220,6 +228,7 @@ for (const [sizeName, size] of Object.entries(sizes)) {
       await openRoute(engine, { label: 'Tracing', tag: 'tracing-screen' });
       await tapUntil(engine, await buttonCentre(engine, 'Number 1'), probe.screenState, undefined, topIs('number-paint-screen'), 'the tracing page open');
       const before = await waitFor(engine, probe.paintedPixels, undefined, () => true, 'the page');
+      await tapsOpen(engine);
       await engine.drag({ x: size.width * 0.4, y: size.height * 0.4 }, { x: size.width * 0.6, y: size.height * 0.6 });
       await waitFor(engine, probe.paintedPixels, undefined, (painted) => painted > before, 'the stroke drawn');
 
@@ -227,6 +236,7 @@ for (const [sizeName, size] of Object.entries(sizes)) {
       await openRoute(engine, { label: 'Coloring', tag: 'color-screen' });
       await tapUntil(engine, await buttonCentre(engine, 'Picture 1'), probe.screenState, undefined, topIs('colors-paint-screen'), 'the colouring page open');
       const unfilled = await waitFor(engine, probe.paintedPixels, undefined, () => true, 'the picture');
+      await tapsOpen(engine);
       await engine.tap({ x: size.width / 2, y: size.height / 2 });
       await waitFor(engine, probe.paintedPixels, undefined, (painted) => painted > unfilled, 'the region filled');
     });

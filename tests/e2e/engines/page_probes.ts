@@ -87,7 +87,7 @@ export function buttonBox({ name, part }: { name: string; part: 'button' | 'labe
   return null;
 }
 
-/** The labels (`fit-text`) of the counting answers that are not the count, in view. */
+/** The labels (`fit-text`) of the counting answers that are not the count, in view (the title's words are no answer). */
 export function wrongCountLabels(): Box[] {
   const top = document.querySelector('my-app')?.shadowRoot?.querySelector('.stack')?.lastElementChild;
   const count = String((top as unknown as { objectCount?: number } | null)?.objectCount);
@@ -97,13 +97,20 @@ export function wrongCountLabels(): Box[] {
       if (element.tagName === 'FIT-TEXT' && element.closest('button')) {
         const rect = element.getBoundingClientRect();
         const text = element.textContent?.trim() ?? '';
-        if (rect.width > 0 && rect.right <= window.innerWidth && text !== count) boxes.push({ key: element.textContent?.trim() ?? '', x: rect.x, y: rect.y, width: rect.width, height: rect.height });
+        if (rect.width > 0 && rect.right <= window.innerWidth && /^\d+$/.test(text) && text !== count) boxes.push({ key: element.textContent?.trim() ?? '', x: rect.x, y: rect.y, width: rect.width, height: rect.height });
       }
       if (element.shadowRoot) walk(element.shadowRoot);
     }
   };
   if (top) walk(top.shadowRoot ?? top);
   return boxes;
+}
+
+/** Whether a screen or dialog holds its taps (it changed under 300 ms ago), in any shadow root. */
+export function tapsHeld(): boolean {
+  const search = (root: ParentNode): boolean =>
+    [...root.querySelectorAll('*')].some((element) => element.hasAttribute('data-taps-held') || (element.shadowRoot !== null && search(element.shadowRoot)));
+  return search(document);
 }
 
 /** Whether the button named `name` is in the top screen, on screen or not. */
