@@ -1,4 +1,4 @@
-import { css, html } from 'lit';
+import { css, html, nothing } from 'lit';
 import { Languages } from '../../localization/language/languages';
 import { Platform } from '../../platform/platform_detection';
 import { RatePrompt } from '../../platform/rate_prompt';
@@ -10,19 +10,18 @@ import { Utils } from '../../utils/utils';
 import { AppDialog } from '../common/dialog';
 import { gatedReview, throughParentalGate } from '../common/parental_gate';
 import { scaledImage } from '../common/scaled_image';
+import {
+  bottomStripButtons,
+  firstStartState,
+  homeButtonScale,
+  spacer,
+  topBarButtons,
+  type HomeAction,
+  type HomeButton,
+  type HomeButtonState,
+} from './home_buttons';
 
 // The app-level controls around the menu: exit, the maker's pages, music, rating, and paging.
-
-const icons = {
-  close: 'assets/icons/home/ic_close.webp',
-  social: 'assets/icons/home/ic_share_fb.webp',
-  video: 'assets/icons/home/ic_youtube.webp',
-  soundOn: 'assets/icons/home/ic_sound.webp',
-  soundOff: 'assets/icons/home/ic_sound_off.webp',
-  rate: 'assets/icons/home/ic_rate_us.webp',
-  previous: 'assets/icons/home/ic_previous.webp',
-  next: 'assets/icons/home/ic_next.webp',
-};
 
 /** The rate dialogs are shown only on iOS, so their code loads when first needed. */
 const rateDialogs = () => import('./rate_dialogs');
@@ -43,55 +42,49 @@ export const controlStyles = css`
 `;
 
 /** What the top bar shows and does: the music's state and the home screen's handlers. */
-export interface TopBarState {
-  isSoundOn: boolean;
+export interface TopBarState extends HomeButtonState {
   onSound: () => void;
   onRate: () => void;
 }
 
+/** One picture button of the list in `home_buttons.ts`. */
+function homeButton(host: Element, button: HomeButton, state: HomeButtonState, onClick: () => void): unknown {
+  const pressed = button.pressed?.(state);
+  return html`<button
+    class="picture"
+    type="button"
+    aria-label=${button.label(Languages.of(host), state)}
+    aria-pressed=${pressed === undefined ? nothing : String(pressed)}
+    style=${button.gap ? `margin-left:${Sizes.width_2}px` : nothing}
+    @click=${onClick}
+  >
+    ${scaledImage(button.icon(state), homeButtonScale, '')}
+  </button>`;
+}
+
 /** Exit, the maker's page and videos (behind the parental gate), then music and rating. */
-export function topBar(host: Element, { isSoundOn, onSound, onRate }: TopBarState): unknown {
-  const strings = Languages.of(host);
+export function topBar(host: Element, state: TopBarState): unknown {
   const side = Platform.isIOS ? Sizes.width_5 : Sizes.width_2;
-  const gap = `margin-left:${Sizes.width_2}px`;
   const gated = (open: () => Promise<unknown>) => () => void throughParentalGate(open).catch(() => undefined);
+  const actions: Partial<Record<HomeAction, () => void>> = {
+    exit: () => void openDialogForExits(host),
+    social: gated(() => Utils.launchFacebook()),
+    video: gated(() => Utils.launchURLForYouTube()),
+    sound: state.onSound,
+    rate: state.onRate,
+  };
   return html`<div class="top-bar" style="margin:${Sizes.height_1_5}px ${side}px 0 ${side}px">
-    <button class="picture" type="button" aria-label=${strings.labelExitApp} @click=${() => void openDialogForExits(host)}>
-      ${scaledImage(icons.close, 6, '')}
-    </button>
-    <button class="picture" type="button" aria-label=${strings.labelOurPage} style=${gap} @click=${gated(() => Utils.launchFacebook())}>
-      ${scaledImage(icons.social, 6, '')}
-    </button>
-    <button class="picture" type="button" aria-label=${strings.labelOurVideos} style=${gap} @click=${gated(() => Utils.launchURLForYouTube())}>
-      ${scaledImage(icons.video, 6, '')}
-    </button>
-    <span class="spacer"></span>
-    <button
-      class="picture"
-      type="button"
-      aria-label=${isSoundOn ? strings.labelMusicOn : strings.labelMusicOff}
-      aria-pressed=${String(isSoundOn)}
-      @click=${onSound}
-    >
-      ${scaledImage(isSoundOn ? icons.soundOn : icons.soundOff, 6, '')}
-    </button>
-    <button class="picture" type="button" aria-label=${strings.labelRateApp} style=${gap} @click=${onRate}>
-      ${scaledImage(icons.rate, 6, '')}
-    </button>
+    ${topBarButtons.map((button) =>
+      button === spacer ? html`<span class="spacer"></span>` : homeButton(host, button, state, actions[button.action] ?? (() => undefined)),
+    )}
   </div>`;
 }
 
 /** The arrows that page the menu. */
 export function bottomStrip(host: Element, previous: () => void, next: () => void): unknown {
-  const strings = Languages.of(host);
-  const gap = `margin-left:${Sizes.width_2}px`;
+  const actions: Partial<Record<HomeAction, () => void>> = { previous, next };
   return html`<div class="bottom-strip" style="margin:${Sizes.height_0_5}px 0">
-    <button class="picture" type="button" aria-label=${strings.labelPrevious} style=${gap} @click=${previous}>
-      ${scaledImage(icons.previous, 6, '')}
-    </button>
-    <button class="picture" type="button" aria-label=${strings.labelNext} style=${gap} @click=${next}>
-      ${scaledImage(icons.next, 6, '')}
-    </button>
+    ${bottomStripButtons.map((button) => homeButton(host, button, firstStartState, actions[button.action] ?? (() => undefined)))}
   </div>`;
 }
 
