@@ -51,3 +51,4 @@ export function firstMenuPage({ databasePath, publicDir, labelFontWoff }: FirstM
     },
   };
 }
+
