@@ -40,14 +40,13 @@ function referenceFiles(dist, mark) {
   const style = index.match(/<style>@property --fp-s[\s\S]*?<\/style>/)?.[0];
   const from = index.indexOf('<div class="first-page"');
   const to = index.indexOf('<div class="boot"', from);
-  const font = index.match(/<link rel="preload" href="([^"]+)" as="font"[^>]*>/);
+  // The label font's face, as the build writes it into the page.
+  const font = index.match(/@font-face\{font-family:MochiyPop;[^}]*src:url\(([^)]+)\)[^}]*\}/);
   if (!style || from < 0 || to < 0 || !font) throw new Error(`${dist}/index.html has no first page to make a reference page of`);
   const body = index.slice(from, to);
   const html =
     `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
-    `<title>Reference</title>${font[0]}` +
-    `<style>@font-face { font-family: 'MochiyPop'; font-weight: 400; font-display: swap; src: url('${font[1]}') format('woff2'); }` +
-    ` html, body { margin: 0; height: 100%; overflow: hidden; background: #fff4e0; }</style>${style}` +
+    `<title>Reference</title><style>${font[0]} html, body { margin: 0; height: 100%; overflow: hidden; background: #fff4e0; }</style>${style}` +
     `<script src="reference.js" defer></script></head><body>${body}</body></html>`;
   const pictures = [...body.matchAll(/(?:src|srcset)="([^"]+)"/g)].flatMap((match) => match[1].split(',').map((part) => part.trim().split(' ')[0]));
   const files = ['./', 'reference.js', font[1], ...new Set(pictures)];

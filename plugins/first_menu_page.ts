@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { imageSize } from '../tools/image_size.mjs';
 import { LanguageEn } from '../src/localization/language/language_en.ts';
 import { visibleItems } from '../src/ui/home/menu_rows.ts';
@@ -8,10 +8,10 @@ import { firstPageHtml, type FirstPageRow } from './first_page_html.ts';
 import { textWidthInEm } from './font_metrics.ts';
 import { readFirstMenuRows } from './first_menu_rows.ts';
 
+/** The label font, by the name of its file. */
+const labelFontFile = /mochiy-pop-one-latin-400-normal.*\.woff2$/;
 /** Where index.html takes the first page. */
 export const firstPagePlaceholder = '<!-- first menu page -->';
-/** The label font, by the name of its file: preloaded, since the first page's labels wait for it. */
-const labelFontFile = /mochiy-pop-one-latin-400-normal.*\.woff2$/;
 
 export interface FirstMenuPageOptions {
   databasePath: string;
@@ -44,11 +44,26 @@ export function firstMenuPage({ databasePath, publicDir, labelFontWoff }: FirstM
           pictureSize,
           labelWidthEm: textWidthInEm(labelFontWoff),
         });
+        // The label font is asked for at once, so that the labels paint in it, yet after the
+        // pictures, so that on a slow link it does not hold up the largest of them.
         const font = Object.keys(context.bundle ?? {}).find((file) => labelFontFile.test(file));
-        const preload = font ? `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>` : '';
-        return html.replace('</head>', `${preload}${head}</head>`).replace(firstPagePlaceholder, body);
+        const preload = font ? `<link rel="preload" href="./${font}" as="font" type="font/woff2" crossorigin fetchpriority="low">` : '';
+        return inlineStyles(html, context).replace('</head>', `${preload}${head}</head>`).replace(firstPagePlaceholder, body);
       },
     },
   };
 }
 
+/**
+ * The app's style sheet (its fonts) written into the page: a sheet of its own is one more round
+ * trip before the first paint, and the label font is asked for as soon as the page is laid out.
+ */
+function inlineStyles(html: string, context: IndexHtmlTransformContext): string {
+  return html.replace(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
+    const sheet = context.bundle?.[file];
+    if (sheet?.type !== 'asset') return link;
+    const folder = file.slice(0, file.lastIndexOf('/') + 1);
+    // Its addresses are relative to its own folder; in the page they are relative to the page's.
+    return `<style>${String(sheet.source).replace(/url\(\.\//g, `url(./${folder}`)}</style>`;
+  });
+}

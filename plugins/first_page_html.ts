@@ -35,8 +35,13 @@ function attributes(values: Record<string, string | number | undefined>): string
     .join('');
 }
 
+/**
+ * A picture of the page. The background, the largest, comes first on a slow link (the largest
+ * contentful paint); the others follow it rather than share the link with it.
+ */
 function picture(src: string, size: readonly [number, number], extra: Record<string, string | undefined> = {}): string {
-  return `<img${attributes({ src, width: size[0], height: size[1], alt: '', draggable: 'false', elementtiming: firstPagePictureTiming, ...extra })}>`;
+  const fetchpriority = src === homeBackground ? 'high' : 'low';
+  return `<img${attributes({ src, width: size[0], height: size[1], alt: '', draggable: 'false', fetchpriority, elementtiming: firstPagePictureTiming, ...extra })}>`;
 }
 
 function button(input: FirstPageInput, item: HomeButton): string {
@@ -46,15 +51,10 @@ function button(input: FirstPageInput, item: HomeButton): string {
   return `<span class="fp-button${item.gap ? ' fp-gap' : ''}">${picture(icon, [width, height], { srcset: densitySrcsetOf(icon, homeButtonScale), style })}</span>`;
 }
 
-function menuItem(input: FirstPageInput, row: FirstPageRow, first: boolean): string {
+function menuItem(input: FirstPageInput, row: FirstPageRow): string {
   const name = row.gameName ?? '';
   const image = row.image
-    ? picture(row.image, input.pictureSize(row.image), {
-        class: 'fp-picture',
-        srcset: widthSrcsetOf(row.image),
-        sizes: '50vmin',
-        fetchpriority: first ? 'high' : undefined,
-      })
+    ? picture(row.image, input.pictureSize(row.image), { class: 'fp-picture', srcset: widthSrcsetOf(row.image), sizes: '50vmin' })
     : '';
   const label = picture(labelPicture, input.pictureSize(labelPicture), { srcset: widthSrcsetOf(labelPicture), sizes: '45vmin' });
   const em = input.labelWidthEm(name);
@@ -99,7 +99,7 @@ const style = `
 export function firstPageHtml(input: FirstPageInput): { head: string; body: string } {
   const bar = topBarButtons.map((item) => (item === spacer ? '<span class="fp-spacer"></span>' : button(input, item))).join('');
   const strip = bottomStripButtons.map((item) => button(input, item)).join('');
-  const items = input.rows.map((row, i) => menuItem(input, row, i === 0)).join('');
+  const items = input.rows.map((row) => menuItem(input, row)).join('');
   const background = picture(homeBackground, input.pictureSize(homeBackground), {
     class: 'fp-background',
     srcset: widthSrcsetOf(homeBackground),
