@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { imageSize } from '../tools/image_size.mjs';
+import { GamesCategoryTable } from '../src/database/tables/games_category_table.ts';
 import { LanguageEn } from '../src/localization/language/language_en.ts';
 import { visibleItems } from '../src/ui/home/menu_rows.ts';
-import { firstPageHtml, type FirstPageRow } from './first_page_html.ts';
+import { firstPageHtml } from './first_page_html.ts';
 import { textWidthInEm } from './font_metrics.ts';
 import { readFirstMenuRows } from './first_menu_rows.ts';
 
@@ -39,7 +40,8 @@ export function firstMenuPage({ databasePath, publicDir, labelFontWoff }: FirstM
           return [size.width, size.height];
         };
         const { head, body } = firstPageHtml({
-          rows: visibleItems(rows.map((row) => row as unknown as FirstPageRow)),
+          // Read as the app reads them, so both draw the same rows.
+          rows: visibleItems(rows.map((row) => GamesCategoryTable.fromJson(row))),
           strings: new LanguageEn(),
           pictureSize,
           labelWidthEm: textWidthInEm(labelFontWoff),
