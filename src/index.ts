@@ -1,4 +1,5 @@
 import './fonts.css';
+import { afterThisTask } from './utils/next_task';
 
 // The build wrote the menu's first page into the page (plugins/first_menu_page.ts). The app's code
 // is fetched and run only once that page is painted: compiling and running it before would hold the
@@ -9,8 +10,22 @@ import './fonts.css';
 const pictureWaitMs = 1000;
 
 const start = (): void => void import('./app_start');
-const pictures = [...document.querySelectorAll<HTMLImageElement>('body > .first-page img')];
-if (pictures.length === 0) start();
+const page = document.querySelector<HTMLElement>('body > .first-page');
+const pictures = page ? [...page.querySelectorAll('img')] : [];
+
+/**
+ * After the next frame has been made: an IntersectionObserver's first notification follows it, in a
+ * task of its own (an animation frame would do, but a test's fake clock holds those still).
+ */
+function afterNextFrame(target: Element, callback: () => void): void {
+  const watcher = new IntersectionObserver(() => {
+    watcher.disconnect();
+    afterThisTask(callback);
+  });
+  watcher.observe(target);
+}
+
+if (!page || pictures.length === 0) start();
 else {
   const arrived = pictures.map((picture) =>
     picture.complete
@@ -20,8 +35,7 @@ else {
           picture.addEventListener('error', () => resolve(), { once: true });
         }),
   );
-  // A task queued from a frame's callback runs once that frame has been painted.
   void Promise.race([Promise.all(arrived), new Promise((resolve) => setTimeout(resolve, pictureWaitMs))]).then(() =>
-    requestAnimationFrame(() => setTimeout(start)),
+    afterNextFrame(page, start),
   );
 }
