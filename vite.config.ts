@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { hostingHeaders } from './plugins/hosting_headers.ts';
 import { precompress } from './plugins/precompress.ts';
 import { firstMenuRows } from './plugins/first_menu_rows.ts';
+import { firstMenuPage } from './plugins/first_menu_page.ts';
 
 const contentDatabase = fileURLToPath(new URL('./public/assets/database/Tallykin.db', import.meta.url));
 /** The shipped content database's SHA-256: the app's copy is stamped with it and replaced when it differs. */
@@ -39,6 +40,11 @@ export function appConfig(mode: string): UserConfig {
     worker: { format: 'es' },
     plugins: [
       firstMenuRows(contentDatabase),
+      firstMenuPage({
+        databasePath: contentDatabase,
+        publicDir: fileURLToPath(new URL('./public', import.meta.url)),
+        labelFontWoff: fileURLToPath(new URL('./node_modules/@fontsource/mochiy-pop-one/files/mochiy-pop-one-latin-400-normal.woff', import.meta.url)),
+      }),
       hostingHeaders(),
       precompress(),
       VitePWA({

@@ -69,8 +69,10 @@ const cases = [
     name: 'mobile, landscape, HTTP/2',
     origin: 'https',
     config: landscapePhone,
-    goals: { performance: 98, ...allHundred },
-    metricGoals: { 'largest-contentful-paint': 2000, 'total-blocking-time': 50 },
+    goals: { performance: 100, ...allHundred },
+    metricGoals: { 'largest-contentful-paint': 1200, 'total-blocking-time': 50 },
+    // The build's first page and the app in its place lay out alike: nothing moves.
+    clsGoal: 0,
   },
   { name: 'desktop, HTTP/2', origin: 'https', config: desktopConfig, goals: { performance: 98, ...allHundred } },
   { name: 'mobile, landscape, HTTP/1.1', origin: 'http', config: landscapePhone, goals: {}, metricGoals: {} },
@@ -87,7 +89,7 @@ try {
   console.log(`Lighthouse ${version} (median of ${runs} runs, min–max${baselineDir ? '; builds taken in turn, run by run' : ''})`);
   // LIGHTHOUSE_ONLY=<part of a case's name> runs just the cases that match, say "HTTP/2".
   const only = process.env.LIGHTHOUSE_ONLY;
-  for (const { name, origin, config, goals, metricGoals = {} } of cases.filter((entry) => !only || entry.name.includes(only))) {
+  for (const { name, origin, config, goals, metricGoals = {}, clsGoal } of cases.filter((entry) => !only || entry.name.includes(only))) {
     const reports = builds.map(() => []);
     for (let run = 0; run < runs; run++) {
       for (const [index, build] of builds.entries()) {
@@ -116,7 +118,9 @@ try {
         })
         .join(', ');
       console.log(`    ${build.name}: ${scoreLine}`);
-      console.log(`      ${metricLine}, CLS ${median(lhrs.map((lhr) => lhr.audits['cumulative-layout-shift'].numericValue)).toFixed(3)}`);
+      const cls = median(lhrs.map((lhr) => lhr.audits['cumulative-layout-shift'].numericValue));
+      const clsVerdict = judged && clsGoal !== undefined ? verdict(cls <= clsGoal, `${clsGoal}`) : '';
+      console.log(`      ${metricLine}, CLS ${cls.toFixed(3)}${clsVerdict}`);
       // Whatever keeps a score under 100 is named, so a miss says where to look.
       const failing = [...new Set(lhrs.flatMap((lhr) =>
         categories.filter((category) => category !== 'performance').flatMap((category) =>

@@ -8,8 +8,11 @@ import { preview } from 'vite';
 import { chromium } from 'playwright';
 import { chromiumPath, chromiumArgs } from '../tests/browser_path.js';
 import { animationFrames, cpuRates, figure, median, nextLog, screenRoot, throttleCpu } from './lib.mjs';
+import { startReferencePage } from './reference_page.mjs';
 
 const runs = 5;
+/** Installed starts of the app and of the reference page, taken by turns. */
+const pairs = Number(process.env.BENCH_PAIRS ?? 9);
 const viewport = { width: 800, height: 380 };
 const menuPaintedMark = 'tallykin:menu-painted';
 const longTaskMs = 100;
@@ -27,7 +30,9 @@ const goals = {
   firstStart: 1000,
   firstTap: 30,
   repeatedTap: { 1: 8, 4: 16 },
-  firstJsGzipKb: 43.8,
+  firstJsGzipKb: 31.6,
+  /** The installed start against the reference page's, pair by pair (median). */
+  referenceRatio: 1.3,
 };
 
 /** Runs in every page before the app: records the paint and task timings and every sound start. */
@@ -43,6 +48,13 @@ function recordTimings(menuPaintedMark) {
     return { ms: performance.now() - from, spun };
   };
   seen.spinAtStart = seen.spin(600_000).ms;
+  // The build's first page stands in the document until the home screen has drawn its own menu:
+  // that moment is the app's own start, beside the menu's first sight.
+  new MutationObserver((changes, observer) => {
+    if (!changes.some((change) => [...change.removedNodes].some((node) => node.classList?.contains('first-page')))) return;
+    seen.takenOver = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -125,6 +137,7 @@ async function openApp(context, url, rate) {
     const painted = markedAt - seen.spinAtStart;
     return {
       painted,
+      takenOver: seen.takenOver === undefined ? undefined : seen.takenOver - seen.spinAtStart,
       lcp: seen.lcp - seen.spinAtStart,
       longTasks: seen.longTasks
         .filter((task) => task.at < markedAt && task.ms > longTaskMs)
@@ -162,21 +175,26 @@ async function startupRuns(browser, url, rate) {
     const first = await openApp(withWorker, url, rate);
     taken.push(first);
     if (run === 0 && rate === 1) {
-      // Only what arrived before the menu was painted: the code that comes after it (the SQLite
-      // worker, the offline copy's worker) does not hold the menu up.
-      const beforeMenu = new Set(
-        await first.page.evaluate(
-          (mark) => {
-            const markedAt = performance.getEntriesByName(mark)[0].startTime;
-            return performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= markedAt).map((entry) => entry.name);
-          },
-          menuPaintedMark,
-        ),
-      );
+      // Only what arrived before the app drew its menu: the code that comes after it (the SQLite
+      // worker, the offline copy's worker) does not hold the menu up. Whether each had arrived
+      // before the menu was first painted is told too.
+      const arrived = await first.page.evaluate((mark) => {
+        const paintedAt = performance.getEntriesByName(mark)[0].startTime;
+        const drawnAt = window.__bench.takenOver ?? paintedAt;
+        const entries = performance.getEntriesByType('resource');
+        return {
+          drawn: entries.filter((entry) => entry.responseEnd <= drawnAt).map((entry) => entry.name),
+          painted: entries.filter((entry) => entry.responseEnd <= paintedAt).map((entry) => entry.name),
+        };
+      }, menuPaintedMark);
       scripts = await Promise.all(
         responses
-          .filter((response) => beforeMenu.has(response.url()))
-          .map(async (response) => [response.url().split('/').pop(), gzipSync(await response.body(), { level: 9 }).length]),
+          .filter((response) => arrived.drawn.includes(response.url()))
+          .map(async (response) => ({
+            name: response.url().split('/').pop(),
+            size: gzipSync(await response.body(), { level: 9 }).length,
+            beforePaint: arrived.painted.includes(response.url()),
+          })),
       );
     }
     await installed(first.page);
@@ -204,6 +222,54 @@ async function startupRuns(browser, url, rate) {
     }
   }
   return { kinds, scripts, retaken };
+}
+
+/** An installed start: a first visit installs the worker, then a new page opens from its cache. */
+async function installedStart(browser, url, rate) {
+  const context = await newContext(browser, { installed: true });
+  try {
+    const first = await openApp(context, url, rate);
+    await installed(first.page);
+    await first.page.close();
+    const again = await openApp(context, url, rate);
+    if (!again.controlled) throw new Error(`the later start of ${url} was not served by its service worker`);
+    return again;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The installed app and the reference page, by turns (which goes first alternates), so a machine
+ * whose speed drifts slows both of a pair alike; a pair whose slow-down did not hold is taken again.
+ */
+async function referencePairs(browser, appURL, referenceURL, rate) {
+  const taken = [];
+  let retaken = 0;
+  while (taken.length < pairs) {
+    const appFirst = taken.length % 2 === 0;
+    const one = await installedStart(browser, appFirst ? appURL : referenceURL, rate);
+    const other = await installedStart(browser, appFirst ? referenceURL : appURL, rate);
+    const [app, reference] = appFirst ? [one, other] : [other, one];
+    if (app.slowed && reference.slowed) taken.push({ app, reference });
+    else if (++retaken > 4 * pairs) return { taken, retaken, gaveUp: true };
+  }
+  return { taken, retaken };
+}
+
+/** The lines of the pairs at `rate`: both starts, the app's own drawing, and the ratio against its goal. */
+function referenceLines(rate, { taken, retaken, gaveUp }) {
+  if (gaveUp) return [`    against the reference page: not measured, the slow-down did not hold in ${retaken} pairs` + check(false, `reference pairs at ${rate}x`)];
+  const ratios = taken.map(({ app, reference }) => app.painted / reference.painted).sort((a, b) => a - b);
+  const ratio = `${median(ratios).toFixed(2)} (${ratios[0].toFixed(2)}–${ratios.at(-1).toFixed(2)})`;
+  const ownMenu = taken.map(({ app }) => app.takenOver).filter((ms) => ms !== undefined);
+  const goal = goals.referenceRatio;
+  return [
+    `    installed start by turns with the reference page (${taken.length} pairs${retaken ? `, ${retaken} taken again` : ''}):`,
+    `        app, menu painted ${figure(taken.map(({ app }) => app.painted))}; reference page ${figure(taken.map(({ reference }) => reference.painted))}`,
+    `        ratio app / reference, pair by pair: ${ratio}   goal <= ${goal}` + check(median(ratios) <= goal, `installed start ${rate}x <= ${goal} x the reference page`),
+    ...(ownMenu.length ? [`        the app's own menu drawn in place of the build's page: ${figure(ownMenu)}`] : []),
+  ];
 }
 
 /** The sound started by each tap since `from`, in tap order: from the click's time stamp to its start. */
@@ -393,6 +459,8 @@ const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: chromiumArgs.filter((arg) => !arg.startsWith('--autoplay-policy')),
 });
+// Made from this checkout's build, so an older build given in BENCH_DIST meets the same floor.
+const reference = await startReferencePage(resolve('dist'), port + 1, menuPaintedMark);
 const missed = [];
 /** Every line printed, for bench/RESULTS.md. */
 const printed = [];
@@ -457,6 +525,7 @@ try {
       ...(startup.gaveUp
         ? [`  CPU ${rate}x`, `    start-up not measured: the slow-down did not hold in ${startup.retaken} runs` + check(false, `start-up measured at ${rate}x`)]
         : startupLines(rate, startup)),
+      ...referenceLines(rate, await referencePairs(browser, baseURL, reference.url, rate)),
     );
     for (const [screen, play] of [
       ['learn grid', learnTaps],
@@ -474,11 +543,13 @@ try {
       );
     }
   }
-  const kb = scripts.reduce((sum, [, size]) => sum + size, 0) / 1024;
+  const kb = (list) => list.reduce((sum, { size }) => sum + size, 0) / 1024;
+  const beforePaint = kb(scripts.filter((script) => script.beforePaint));
   say(
-    `  JavaScript before the menu (gzip): ${kb.toFixed(1)} KB (SQLite WASM not counted)` +
-      `   goal < ${goals.firstJsGzipKb} KB` + check(kb < goals.firstJsGzipKb, `JavaScript < ${goals.firstJsGzipKb} KB`),
-    ...scripts.map(([name, size]) => `      ${name}: ${(size / 1024).toFixed(1)} KB`),
+    `  JavaScript before the menu is painted (gzip): ${beforePaint.toFixed(1)} KB (SQLite WASM not counted)` +
+      `   goal < ${goals.firstJsGzipKb} KB` + check(beforePaint < goals.firstJsGzipKb, `JavaScript < ${goals.firstJsGzipKb} KB`),
+    `  JavaScript before the app draws its own menu (gzip): ${kb(scripts).toFixed(1)} KB`,
+    ...scripts.map(({ name, size, beforePaint }) => `      ${name}: ${(size / 1024).toFixed(1)} KB${beforePaint ? ', before the paint' : ''}`),
   );
 } finally {
   await browser.close();
@@ -494,6 +565,7 @@ try {
 } finally {
   await suiteBrowser.close();
   server.httpServer.close();
+  reference.close();
 }
 
 /**

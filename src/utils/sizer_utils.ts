@@ -3,8 +3,10 @@
  * L the longer side: `Sizes.width_N` is N% of S, `Sizes.height_N` is N% of L, and `FontSize.size_N` is
  * N% of S / 3. A browser window can change size, so the box follows it and screens lay out again.
  */
-let shortSide = 380;
-let longSide = 800;
+// The window's own size until the home screen measures its box (the same box in the app), so the
+// first drawing is already at the right size and nothing moves when it is measured.
+let shortSide = Math.min(globalThis.innerWidth || 800, globalThis.innerHeight || 380);
+let longSide = Math.max(globalThis.innerWidth || 800, globalThis.innerHeight || 380);
 const listeners = new Set<() => void>();
 
 export const ScreenBox = {

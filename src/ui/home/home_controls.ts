@@ -11,26 +11,25 @@ import { AppDialog } from '../common/dialog';
 import { parentalGateOn, throughParentalGate } from '../common/parental_gate';
 import { scaledImage } from '../common/scaled_image';
 import { doorStyles, grownUpsDoor } from './grown_ups_door';
+import {
+  bottomStripButtons,
+  firstStartState,
+  grownUpsDoorSlot,
+  homeButtonScale,
+  spacer,
+  topBarButtons,
+  type HomeAction,
+  type HomeButton,
+  type HomeButtonState,
+} from './home_buttons';
 
 // The app-level controls around the menu: exit, the maker's pages, the grown-ups' corner (with the
 // privacy page), music, rating, and paging.
 
-const icons = {
-  close: 'assets/icons/home/ic_close.webp',
-  social: 'assets/icons/home/ic_share_fb.webp',
-  video: 'assets/icons/home/ic_youtube.webp',
-  soundOn: 'assets/icons/home/ic_sound.webp',
-  soundOff: 'assets/icons/home/ic_sound_off.webp',
-  rate: 'assets/icons/home/ic_rate_us.webp',
-  previous: 'assets/icons/home/ic_previous.webp',
-  next: 'assets/icons/home/ic_next.webp',
-};
-
-/** The goodbye is seen only where the app cannot close itself, so its code loads when needed. */
-const showGoodbye = async (): Promise<void> => (await import('./goodbye_screen')).showGoodbye();
-
 /** The rate dialogs are shown only on iOS, so their code loads when first needed. */
 const rateDialogs = () => import('./rate_dialogs');
+/** The goodbye is seen only where the app cannot close itself, so its code loads when needed. */
+const showGoodbye = async (): Promise<void> => (await import('./goodbye_screen')).showGoodbye();
 
 export const controlStyles = [
   doorStyles,
@@ -51,67 +50,58 @@ export const controlStyles = [
 ];
 
 /** What the top bar shows and does: the music's state and the home screen's handlers. */
-export interface TopBarState {
-  isSoundOn: boolean;
+export interface TopBarState extends HomeButtonState {
   onSound: () => void;
   onRate: () => void;
+}
+
+/** One picture button of the list in `home_buttons.ts`. */
+function homeButton(host: Element, button: HomeButton, state: HomeButtonState, onClick: () => void, first = false): unknown {
+  const pressed = button.pressed?.(state);
+  return html`<button
+    class="picture"
+    type="button"
+    aria-label=${button.label(Languages.of(host), state)}
+    aria-pressed=${pressed === undefined ? nothing : String(pressed)}
+    style=${button.gap && !first ? `margin-left:${Sizes.width_2}px` : nothing}
+    @click=${onClick}
+  >
+    ${scaledImage(button.icon(state), homeButtonScale, '')}
+  </button>`;
 }
 
 /**
  * Exit (not on iOS, which lets no app end itself), the maker's page and videos (behind the parental
  * gate), the grown-ups' door, then music and rating.
  */
-export function topBar(host: Element, { isSoundOn, onSound, onRate }: TopBarState): unknown {
-  const strings = Languages.of(host);
+export function topBar(host: Element, state: TopBarState): unknown {
   const side = Platform.isIOS ? Sizes.width_5 : Sizes.width_2;
-  const gap = `margin-left:${Sizes.width_2}px`;
   const gated = (open: () => Promise<unknown>) => () => void throughParentalGate(open).catch(() => undefined);
+  const actions: Partial<Record<HomeAction, () => void>> = {
+    exit: () => void openDialogForExits(host),
+    social: gated(() => Utils.launchFacebook()),
+    video: gated(() => Utils.launchURLForYouTube()),
+    sound: state.onSound,
+    rate: state.onRate,
+  };
   return html`<div class="top-bar" style="margin:${Sizes.height_1_5}px ${side}px 0 ${side}px">
-    ${Platform.isIOS
-      ? nothing
-      : html`<button class="picture" type="button" aria-label=${strings.labelExitApp} @click=${() => void openDialogForExits(host)}>
-          ${scaledImage(icons.close, 6, '')}
-        </button>`}
-    <button
-      class="picture"
-      type="button"
-      aria-label=${strings.labelOurPage}
-      style=${Platform.isIOS ? '' : gap}
-      @click=${gated(() => Utils.launchFacebook())}
-    >
-      ${scaledImage(icons.social, 6, '')}
-    </button>
-    <button class="picture" type="button" aria-label=${strings.labelOurVideos} style=${gap} @click=${gated(() => Utils.launchURLForYouTube())}>
-      ${scaledImage(icons.video, 6, '')}
-    </button>
-    ${grownUpsDoor(host, gap)}
-    <span class="spacer"></span>
-    <button
-      class="picture"
-      type="button"
-      aria-label=${isSoundOn ? strings.labelMusicOn : strings.labelMusicOff}
-      aria-pressed=${String(isSoundOn)}
-      @click=${onSound}
-    >
-      ${scaledImage(isSoundOn ? icons.soundOn : icons.soundOff, 6, '')}
-    </button>
-    <button class="picture" type="button" aria-label=${strings.labelRateApp} style=${gap} @click=${onRate}>
-      ${scaledImage(icons.rate, 6, '')}
-    </button>
+    ${topBarButtons
+      .filter((button) => typeof button === 'string' || !(button.notOnIOS && Platform.isIOS))
+      .map((button, index) =>
+        button === spacer
+          ? html`<span class="spacer"></span>`
+          : button === grownUpsDoorSlot
+            ? grownUpsDoor(host, `margin-left:${Sizes.width_2}px`)
+            : homeButton(host, button, state, actions[button.action] ?? (() => undefined), index === 0),
+      )}
   </div>`;
 }
 
 /** The arrows that page the menu. */
 export function bottomStrip(host: Element, previous: () => void, next: () => void): unknown {
-  const strings = Languages.of(host);
-  const gap = `margin-left:${Sizes.width_2}px`;
+  const actions: Partial<Record<HomeAction, () => void>> = { previous, next };
   return html`<div class="bottom-strip" style="margin:${Sizes.height_0_5}px 0">
-    <button class="picture" type="button" aria-label=${strings.labelPrevious} style=${gap} @click=${previous}>
-      ${scaledImage(icons.previous, 6, '')}
-    </button>
-    <button class="picture" type="button" aria-label=${strings.labelNext} style=${gap} @click=${next}>
-      ${scaledImage(icons.next, 6, '')}
-    </button>
+    ${bottomStripButtons.map((button) => homeButton(host, button, firstStartState, actions[button.action] ?? (() => undefined)))}
   </div>`;
 }
 

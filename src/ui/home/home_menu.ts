@@ -9,10 +9,7 @@ import { widthSrcset } from '../common/scaled_image';
 
 const labelPicture = 'assets/icons/home/ic_btn_blue_home.webp';
 
-/** A row with neither a name nor a picture has nothing to show. */
-export function visibleItems(list: GamesCategoryTable[]): GamesCategoryTable[] {
-  return list.filter((item) => item.gameName || item.image);
-}
+export { visibleItems } from './menu_rows';
 
 export const menuStyles = css`
   .waiting {

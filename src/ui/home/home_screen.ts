@@ -20,13 +20,17 @@ import { coverSizes, widthSrcset } from '../common/scaled_image';
 import { ScreenScope } from '../common/screen_scope';
 import { screenStyles } from '../common/styles';
 import { bottomStrip, controlStyles, makeRatePrompt, offerRating, openDialogForExits, rate, topBar } from './home_controls';
+import { firstPagePaintTime, removeFirstPage } from './first_page';
 import { menuItem, menuStyles, visibleItems, waitingPicture } from './home_menu';
 import { MenuWindow } from './menu_window';
 import { musicFollowsLifecycle, switchMusic } from './home_music';
 
 const homeBackground = 'assets/images/home/main_bg.webp';
 
-/** For the start-up benchmark: the frame that shows the menu with its pictures decoded. */
+/**
+ * For the start-up benchmark: the frame that shows the menu with its pictures decoded, the build's
+ * first page where it painted them before the home screen was drawn.
+ */
 const menuPaintedMark = 'tallykin:menu-painted';
 /** On a slow or failing network the menu shows without waiting longer for its pictures. */
 const revealWaitMs = 2000;
@@ -124,11 +128,15 @@ export class HomeScreen extends LitElement {
   protected override updated(changed: Map<PropertyKey, unknown>): void {
     services().systemUi.setImmersive();
     if (changed.has('menuShown') && this.menuShown) {
+      // The build's first page showed the same menu until now; it goes in the frame that shows
+      // this one, and the menu was first seen when its pictures were painted.
+      const seenAt = firstPagePaintTime();
+      removeFirstPage();
       // A task queued from the frame's callback runs once that frame has been painted. The other
       // pages are drawn only then, so on a slow network their pictures do not hold up the first's.
       this.scope.frame(() => {
         this.scope.nextTask(() => {
-          performance.mark(menuPaintedMark);
+          performance.mark(menuPaintedMark, seenAt === undefined ? undefined : { startTime: seenAt });
           this.firstPagePainted = true;
           menuWasPainted();
           this.drawItems(this.categoryList.length, () => undefined);

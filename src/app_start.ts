@@ -1,0 +1,37 @@
+import firstMenuRows from 'virtual:first-menu-rows';
+import { main, startSettled } from './main';
+import { applyWaitingVersion, registerServiceWorker, takeScreenToReopen } from './platform/offline';
+import { AppNavigator } from './ui/common/navigator';
+import { menuPainted } from './ui/home/home_screen';
+import { sayNeedsInternet, sayNoRoomOffline } from './utils/needs_internet';
+
+// The menu's label font is started now, side by side with the app's code, rather than when first
+// asked for; a failure is met where it is used.
+void document.fonts.load('16px MochiyPop').catch(() => undefined);
+// The menu's first page comes with the build, and the home screen opens SQLite once it is on screen.
+// A build without those rows waits on the engine and database for its menu: both start now.
+if (firstMenuRows.length === 0) {
+  void import('./database/database_helper').then(({ DataBaseHelper }) => DataBaseHelper.instance.db).catch(() => undefined);
+}
+void main();
+// A start that has drawn no frame yet, or only its menu, loses nothing by loading a new version.
+applyWaitingVersion(() => {
+  try {
+    return AppNavigator.of().depth <= 1;
+  } catch {
+    return true;
+  }
+});
+// iOS Safari follows neither the viewport nor `touch-action` on a pinch; its gesture events stop it.
+for (const type of ['gesturestart', 'gesturechange']) document.addEventListener(type, (event) => event.preventDefault());
+// The offline copy is megabytes: it downloads once the start has settled, so on a slow first start
+// it takes the bandwidth of neither the menu nor what a first tap waits for. A new version takes
+// over only while the menu alone is open.
+void startSettled.then(() =>
+  registerServiceWorker(() => AppNavigator.of().depth === 1, { needsInternet: sayNeedsInternet, noRoom: sayNoRoomOffline }),
+);
+// The page was reloaded because a screen's code was gone: that screen opens in the new version.
+void menuPainted.then(() => {
+  const route = takeScreenToReopen();
+  if (route) void AppNavigator.of().pushNamed(route);
+});
