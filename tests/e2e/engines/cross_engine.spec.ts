@@ -228,16 +228,25 @@ for (const [sizeName, size] of Object.entries(sizes)) {
       await openRoute(engine, { label: 'Tracing', tag: 'tracing-screen' });
       await tapUntil(engine, await buttonCentre(engine, 'Number 1'), probe.screenState, undefined, topIs('number-paint-screen'), 'the tracing page open');
       const before = await waitFor(engine, probe.paintedPixels, undefined, () => true, 'the page');
-      await tapsOpen(engine);
-      await engine.drag({ x: size.width * 0.4, y: size.height * 0.4 }, { x: size.width * 0.6, y: size.height * 0.6 });
-      await waitFor(engine, probe.paintedPixels, undefined, (painted) => painted > before, 'the stroke drawn');
+      // A stroke that starts while the page is still being drawn is not taken, as a tap: then again.
+      for (let attempt = 0; attempt < 3 && (await engine.run(probe.paintedPixels, undefined)) <= before; attempt++) {
+        await tapsOpen(engine);
+        await engine.drag({ x: size.width * 0.4, y: size.height * 0.4 }, { x: size.width * 0.6, y: size.height * 0.6 });
+        await expect
+          .poll(() => engine.run(probe.paintedPixels, undefined), { timeout: 6000 })
+          .toBeGreaterThan(before)
+          .catch(() => undefined);
+      }
+      expect(await engine.run(probe.paintedPixels, undefined), `${engine.name}: the stroke drawn`).toBeGreaterThan(before);
 
       await startApp(engine, baseURL ?? '/');
       await openRoute(engine, { label: 'Coloring', tag: 'color-screen' });
       await tapUntil(engine, await buttonCentre(engine, 'Picture 1'), probe.screenState, undefined, topIs('colors-paint-screen'), 'the colouring page open');
-      const unfilled = await waitFor(engine, probe.paintedPixels, undefined, () => true, 'the picture');
-      await tapsOpen(engine);
-      await engine.tap({ x: size.width / 2, y: size.height / 2 });
+      // The picture's middle, once it is ready for touches, wherever the page lays it out.
+      const picture = await waitFor(engine, probe.colouringPicture, undefined, (shown) => shown?.ready === true, 'the picture ready');
+      if (!picture) throw new Error(`${engine.name}: no colouring picture`);
+      const unfilled = await engine.run(probe.paintedPixels, undefined);
+      await tapUntil(engine, picture, probe.colouringPicture, undefined, (shown) => (shown?.fills ?? 0) > 0, 'a touch taken as a fill');
       await waitFor(engine, probe.paintedPixels, undefined, (painted) => painted > unfilled, 'the region filled');
     });
 

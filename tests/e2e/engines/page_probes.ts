@@ -271,6 +271,29 @@ export function soundStarts(): string[] {
 }
 
 /**
+ * The colouring picture in view: whether it is ready for touches, where its middle is, and how many
+ * touches have filled it (the picture's own count), or null before it is laid out.
+ */
+export function colouringPicture(): { ready: boolean; x: number; y: number; fills: number } | null {
+  const top = document.querySelector('my-app')?.shadowRoot?.querySelector('.stack')?.lastElementChild;
+  const views: Element[] = [];
+  const walk = (root: ParentNode): void => {
+    for (const element of root.querySelectorAll('*')) {
+      if (element.tagName === 'FILL-PICTURE-VIEW') views.push(element);
+      if (element.shadowRoot) walk(element.shadowRoot);
+    }
+  };
+  if (top) walk(top.shadowRoot ?? top);
+  for (const view of views) {
+    const rect = view.getBoundingClientRect();
+    if (rect.width === 0 || rect.left < 0 || rect.right > window.innerWidth + 1) continue;
+    const fills = (view as unknown as { fillCount: number }).fillCount;
+    return { ready: view.getAttribute('state') === 'ready', x: rect.x + rect.width / 2, y: rect.y + rect.height / 2, fills };
+  }
+  return null;
+}
+
+/**
  * How many pixels of the top screen's canvases carry colour, the canvases read where they are
  * (with their pages, which draw them).
  */
