@@ -44,13 +44,20 @@ const test = base.extend<{ engine: EngineDriver; chromium: EngineDriver }, { eng
   chromium: async ({ page }, use) => use(chromiumDriver(page)),
 });
 
-/** Waits until `fn` in the page gives what `done` accepts, and returns it. */
+/**
+ * Waits until `fn` in the page gives what `done` accepts, and returns it. A driver that could not
+ * read one answer (WebKitWebDriver, now and then on a busy machine) is asked again.
+ */
 async function waitFor<A, T>(driver: EngineDriver, fn: PageFunction<A, T>, arg: A, done: (value: T) => boolean, what: string): Promise<T> {
   let last: T | undefined;
   await expect
     .poll(
       async () => {
-        last = await driver.run(fn, arg);
+        try {
+          last = await driver.run(fn, arg);
+        } catch {
+          return false;
+        }
         return done(last);
       },
       { message: `${driver.name}: ${what}`, timeout: 20_000 },
@@ -245,9 +252,8 @@ for (const [sizeName, size] of Object.entries(sizes)) {
       // The picture's middle, once it is ready for touches, wherever the page lays it out.
       const picture = await waitFor(engine, probe.colouringPicture, undefined, (shown) => shown?.ready === true, 'the picture ready');
       if (!picture) throw new Error(`${engine.name}: no colouring picture`);
-      const unfilled = await engine.run(probe.paintedPixels, undefined);
       await tapUntil(engine, picture, probe.colouringPicture, undefined, (shown) => (shown?.fills ?? 0) > 0, 'a touch taken as a fill');
-      await waitFor(engine, probe.paintedPixels, undefined, (painted) => painted > unfilled, 'the region filled');
+      await waitFor(engine, probe.colouringPicture, undefined, (shown) => (shown?.painted ?? 0) > picture.painted, 'the region filled');
     });
 
     test("a tap's sound starts on a running audio context", async ({ engine, baseURL }) => {

@@ -271,10 +271,11 @@ export function soundStarts(): string[] {
 }
 
 /**
- * The colouring picture in view: whether it is ready for touches, where its middle is, and how many
- * touches have filled it (the picture's own count), or null before it is laid out.
+ * The colouring picture in view: whether it is ready for touches, where its middle is, how many
+ * touches have filled it (the picture's own count) and how many of its pixels carry colour, or null
+ * before it is laid out.
  */
-export function colouringPicture(): { ready: boolean; x: number; y: number; fills: number } | null {
+export function colouringPicture(): { ready: boolean; x: number; y: number; fills: number; painted: number } | null {
   const top = document.querySelector('my-app')?.shadowRoot?.querySelector('.stack')?.lastElementChild;
   const views: Element[] = [];
   const walk = (root: ParentNode): void => {
@@ -288,7 +289,14 @@ export function colouringPicture(): { ready: boolean; x: number; y: number; fill
     const rect = view.getBoundingClientRect();
     if (rect.width === 0 || rect.left < 0 || rect.right > window.innerWidth + 1) continue;
     const fills = (view as unknown as { fillCount: number }).fillCount;
-    return { ready: view.getAttribute('state') === 'ready', x: rect.x + rect.width / 2, y: rect.y + rect.height / 2, fills };
+    // Only this picture's canvases: the pages beside it are drawn and let go as the pager keeps them.
+    let painted = 0;
+    for (const canvas of view.shadowRoot?.querySelectorAll('canvas') ?? []) {
+      if (canvas.width === 0) continue;
+      const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+      for (let index = 3; index < pixels.length; index += 4) if (pixels[index] > 0) painted++;
+    }
+    return { ready: view.getAttribute('state') === 'ready', x: rect.x + rect.width / 2, y: rect.y + rect.height / 2, fills, painted };
   }
   return null;
 }
