@@ -1,30 +1,14 @@
 // The grown-ups' page: from the tap on the gate's OK to the frame that shows the page.
+import { readWords } from '../tests/number_words.js';
 import { cpuRates, figure, median, throttleCpu } from './lib.mjs';
 
 const runs = 5;
 const goalMs = 100;
 
-const small = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve', 'thirteen',
-  'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'];
-const tens = ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
-
 /** The gate's sum read as a grown-up reads it ("four thousand two hundred plus thirty-six"). */
 function gateAnswer(question) {
-  const read = (text) => {
-    let total = 0;
-    let part = 0;
-    for (const word of text.split(/[\s-]+/)) {
-      if (word === 'thousand') {
-        total += part * 1000;
-        part = 0;
-      } else if (word === 'hundred') part *= 100;
-      else if (small.includes(word)) part += small.indexOf(word);
-      else if (tens.includes(word)) part += 20 + 10 * tens.indexOf(word);
-    }
-    return total + part;
-  };
   const [, a, b] = /^What is (.+) plus (.+)\?$/.exec(question) ?? [];
-  return String(read(a) + read(b));
+  return String(readWords(a) + readWords(b));
 }
 
 /** In the page: from the next pointer down to the painted frame that shows the page's number cards. */

@@ -51,6 +51,21 @@ function stepsBetween(from: Point, to: Point): Point[] {
   }));
 }
 
+/** The mouse of Playwright's page and of Puppeteer's, which move alike. */
+interface DragMouse {
+  move(x: number, y: number): Promise<unknown>;
+  down(): Promise<unknown>;
+  up(): Promise<unknown>;
+}
+
+/** A mouse drag from `from` to `to`, in steps, as a hand moves. */
+async function mouseDrag(mouse: DragMouse, from: Point, to: Point): Promise<void> {
+  await mouse.move(from.x, from.y);
+  await mouse.down();
+  for (const point of stepsBetween(from, to)) await mouse.move(point.x, point.y);
+  await mouse.up();
+}
+
 /** Chromium through Playwright: the engine the other two are compared with. */
 export function chromiumDriver(page: Page): EngineDriver {
   return {
@@ -60,12 +75,7 @@ export function chromiumDriver(page: Page): EngineDriver {
     goto: async (url) => void (await page.goto(url)),
     run: (fn, arg) => page.evaluate(fn as never, arg),
     tap: ({ x, y }) => page.touchscreen.tap(x, y),
-    drag: async (from, to) => {
-      await page.mouse.move(from.x, from.y);
-      await page.mouse.down();
-      for (const point of stepsBetween(from, to)) await page.mouse.move(point.x, point.y);
-      await page.mouse.up();
-    },
+    drag: (from, to) => mouseDrag(page.mouse, from, to),
     back: async () => void (await page.goBack()),
     reload: async () => void (await page.reload()),
     close: () => page.close(),
@@ -111,12 +121,7 @@ export async function firefoxDriver(): Promise<EngineDriver> {
     },
     run: (fn, arg) => page.evaluate(fn as never, arg) as never,
     tap: ({ x, y }) => page.touchscreen.tap(x, y),
-    drag: async (from, to) => {
-      await page.mouse.move(from.x, from.y);
-      await page.mouse.down();
-      for (const point of stepsBetween(from, to)) await page.mouse.move(point.x, point.y);
-      await page.mouse.up();
-    },
+    drag: (from, to) => mouseDrag(page.mouse, from, to),
     back: async () => void (await page.goBack({ timeout: 5000 }).catch(() => null)),
     reload: async () => void (await page.reload()),
     close: () => browser.close(),

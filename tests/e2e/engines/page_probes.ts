@@ -113,6 +113,16 @@ export function tapsHeld(): boolean {
   return search(document);
 }
 
+/**
+ * How many objects Count It's board shows, or null on another screen. Each engine draws its own
+ * question, and a question for 0 shows no board picture at all.
+ */
+export function boardCount(): number | null {
+  const top = document.querySelector('my-app')?.shadowRoot?.querySelector('.stack')?.lastElementChild;
+  const count = (top as unknown as { objectCount?: number } | null)?.objectCount;
+  return typeof count === 'number' ? count : null;
+}
+
 /** Whether the button named `name` is in the top screen, on screen or not. */
 export function hasButton(name: string): boolean {
   const top = document.querySelector('my-app')?.shadowRoot?.querySelector('.stack')?.lastElementChild;

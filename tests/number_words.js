@@ -4,9 +4,12 @@ const tens = ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty'
 
 /**
  * A number in words ("four thousand two hundred", "thirty-six"), read as a grown-up reads it: the
- * tests' own reading, kept apart from the gate's writing so that one checks the other.
+ * tests' and the benchmarks' own reading, kept apart from the gate's writing so that one checks
+ * the other.
+ *
+ * @param {string} text
  */
-export function readWords(text: string): number {
+export function readWords(text) {
   let total = 0;
   let part = 0;
   for (const word of text.split(/[\s-]+/)) {

@@ -1,0 +1,1 @@
+export function readWords(text: string): number;
