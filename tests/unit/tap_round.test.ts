@@ -136,7 +136,7 @@ describe('TapRound', () => {
     });
     for (const won of [1, 2]) {
       round.right(`voice ${won}`);
-      expect([round.roundsWon, round.setComplete]).toEqual([won, false]);
+      expect(round.setComplete).toBe(false);
       vi.advanceTimersByTime(1499);
       expect(log.at(-1)).toBe(`sound voice ${won}`);
       vi.advanceTimersByTime(1);
@@ -145,7 +145,7 @@ describe('TapRound', () => {
     }
     log.length = 0;
     round.right('voice 3');
-    expect([round.roundsWon, round.setComplete]).toEqual([3, true]);
+    expect(round.setComplete).toBe(true);
     vi.advanceTimersByTime(500);
     expect(log).toEqual(['sound voice 3', 'celebration shown', 'sound cheer.mp3']);
     vi.advanceTimersByTime(1499);
@@ -155,9 +155,12 @@ describe('TapRound', () => {
     // The complete set is still there for the screen to see as it draws the new set's first round.
     expect(round.setComplete).toBe(true);
     round.roundShown();
-    expect([round.roundsWon, round.setComplete]).toEqual([0, false]);
+    expect(round.setComplete).toBe(false);
+    // The new set counts from its own first round: one more win is no celebration.
+    log.length = 0;
     round.right('voice 1');
-    expect(round.roundsWon).toBe(1);
+    vi.advanceTimersByTime(1500);
+    expect(log).toEqual(['sound voice 1', 'next round']);
   });
 
   it.each([
@@ -169,6 +172,5 @@ describe('TapRound', () => {
     round.right('right.mp3');
     vi.advanceTimersByTime(10_000);
     expect(log).toEqual(heard);
-    expect(round.roundsWon).toBe('roundsPerSet' in progression ? 1 : 0);
   });
 });

@@ -64,12 +64,7 @@ export class TapRound {
     return this.rightGiven;
   }
 
-  /** The rounds won in the set under way; its last one stays counted until a new set is shown. */
-  get roundsWon(): number {
-    return this.wonInSet;
-  }
-
-  /** Whether the set is complete: the next round shown begins a new one. */
+  /** Whether the set is complete: it stays so until the new set's first round is shown. */
   get setComplete(): boolean {
     return 'roundsPerSet' in this.progression && this.wonInSet >= this.progression.roundsPerSet;
   }
