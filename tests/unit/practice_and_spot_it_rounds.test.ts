@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { pinned, toward } from './pinned_random';
 import { seeded } from '../seeded_random';
-import { generatePractice, objectPicture } from '../../src/ui/practicescreen/practice_question';
+import { countingBoardPicture } from '../../src/ui/common/object_pictures';
+import { generatePractice } from '../../src/ui/practicescreen/practice_question';
 import { emptyStars, fillNextStar, filledStars, generateNumbers, judgeTap } from '../../src/ui/spotit/spot_it_question';
 import { shuffled } from '../../src/utils/random_draws';
 import { Utils } from '../../src/utils/utils';
@@ -68,9 +69,9 @@ describe('generatePractice', () => {
   });
 
   it('names the board picture for 1 to 19 and none for an empty board', () => {
-    expect(objectPicture(0)).toBeUndefined();
-    expect(objectPicture(1)).toBe('assets/images/practice/obj1.png');
-    expect(objectPicture(19)).toBe('assets/images/practice/obj19.png');
+    expect(countingBoardPicture(0)).toBeUndefined();
+    expect(countingBoardPicture(1)).toBe('assets/images/practice/obj1.png');
+    expect(countingBoardPicture(19)).toBe('assets/images/practice/obj19.png');
   });
 });
 

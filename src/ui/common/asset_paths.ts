@@ -25,7 +25,7 @@ export const numberVoice = (n: number | string): string => `assets/sounds/learn/
 /** Every number's voice, 1 to 20: the screens that say numbers fetch and decode them as they open. */
 export const numberVoices: readonly string[] = Array.from({ length: 20 }, (_, i) => numberVoice(i + 1));
 
-/** The picture of the number `n` ("assets/icons/learn/numbers/b7.webp"). */
+/** The number `n` on its card ("assets/icons/learn/numbers/b7.webp"). */
 export const numberPicture = (n: number | string): string => `${numberPicturePrefix}${n}${numberPictureSuffix}`;
 
 /** The number a number picture shows, read from its path ("…/b7.webp" is "7"); "" for another file. */
@@ -35,8 +35,11 @@ export function numberOfPicture(path: string): string {
   return start < 0 || end < start ? '' : path.slice(start + numberPicturePrefix.length, end);
 }
 
-/** The picture of `n` things to count ("assets/images/count/imgCount/count_7.webp"). */
-export const countPicture = (n: number | string): string => `assets/images/count/imgCount/count_${n}.webp`;
+/**
+ * The numeral `n` drawn on its own, with no card ("assets/images/count/imgCount/count_7.webp"):
+ * it lives with the counting book, whose pages show it beside the things to count.
+ */
+export const numeralPicture = (n: number | string): string => `assets/images/count/imgCount/count_${n}.webp`;
 
 /** Every drag game rewards, refuses and says numbers; a game adds its own sounds to these. */
 export const dragGameSounds: readonly string[] = [EffectSounds.praise, EffectSounds.wrongAnswer, ...numberVoices];

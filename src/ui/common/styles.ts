@@ -3,6 +3,7 @@ import { css } from 'lit';
 /**
  * What every screen shares: full-screen host, picture buttons without browser chrome. A picture
  * button is at least 48 x 48 px, a small finger's tap area; a smaller picture sits in its middle.
+ * The shared rules weigh nothing (`:where`), so a screen's own class always overrides them.
  */
 export const screenStyles = css`
   :host {
@@ -14,7 +15,7 @@ export const screenStyles = css`
     -webkit-text-size-adjust: 100%;
     text-size-adjust: 100%;
   }
-  .background {
+  :where(.background) {
     position: absolute;
     inset: 0;
     width: 100%;
@@ -24,7 +25,7 @@ export const screenStyles = css`
     user-select: none;
     -webkit-user-drag: none;
   }
-  button.picture {
+  :where(button.picture) {
     appearance: none;
     border: 0;
     margin: 0;
@@ -38,15 +39,15 @@ export const screenStyles = css`
     touch-action: manipulation;
     transition: transform 90ms ease-out;
   }
-  button.picture:active {
+  :where(button.picture:active) {
     transform: scale(0.92);
   }
-  button.picture:focus-visible {
+  :where(button.picture:focus-visible) {
     outline: 3px solid #4c6ef5;
     outline-offset: 3px;
     border-radius: 12px;
   }
-  img {
+  :where(img) {
     user-select: none;
     -webkit-user-drag: none;
   }
@@ -55,9 +56,10 @@ export const screenStyles = css`
 /**
  * A picture centred in its box and shrunk to fit it, never stretched; out of the flow, so its own
  * size never stretches the box. The box is positioned; the picture takes `class="fitted-picture"`.
+ * Weightless too, so a screen's class can size it.
  */
 export const fittedPictureStyles = css`
-  img.fitted-picture {
+  :where(img.fitted-picture) {
     position: absolute;
     inset: 0;
     margin: auto;

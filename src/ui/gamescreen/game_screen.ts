@@ -94,12 +94,16 @@ export class GameScreen extends ActivityScreen {
   /** Shuffles the bubbles. */
   random: RandomSource = Math.random;
 
-  private readonly round = new TapRound({
-    scope: this.scope,
-    nextRound: () => this._generateNumbers(),
-    targetsChanged: () => this.tapTargetsChanged(),
-    showCelebration: (shown) => (this.isCelebrating = shown),
-  });
+  /** A set of bubbles is one round, and one round a set: the last pop is celebrated at once. */
+  private readonly round = new TapRound(
+    {
+      scope: this.scope,
+      nextRound: () => this._generateNumbers(),
+      targetsChanged: () => this.tapTargetsChanged(),
+      showCelebration: (shown) => (this.isCelebrating = shown),
+    },
+    { roundsPerSet: 1, celebration: { sound: EffectSounds.rightAnswer, nextRoundAfterMs: newSetDelayMs } },
+  );
 
   private readonly prompt = new SpokenPrompt(this.scope);
 
@@ -132,7 +136,7 @@ export class GameScreen extends ActivityScreen {
     void Utils.playSound(blastSound);
     void Utils.playSound(numberVoice(n));
     Debug.printLog(`_itemSequenceNumber===>>> true  ${n}  ${index}  ${n}  ${tap.nextIndex}`);
-    if (tap.cleared) this.round.celebrate({ sound: EffectSounds.rightAnswer, nextRoundAfterMs: newSetDelayMs });
+    if (tap.cleared) this.round.right();
     // The pop changed the bubbles in place: a new list draws them again.
     this.bubbleList = [...this.bubbleList];
     this.round.placesChanged();

@@ -2,7 +2,7 @@ import { css, html, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { Languages } from '../../localization/language/languages';
 import { Platform } from '../../platform/platform_detection';
 import { Sizes } from '../../utils/sizer_utils';
-import { countPicture, numberOfPicture } from '../common/asset_paths';
+import { numeralPicture, numberOfPicture } from '../common/asset_paths';
 import '../common/celebration_overlay';
 import type { DragGameRules } from '../common/drag/drag_game_screen';
 import { NumberDragGameScreen } from '../common/drag/number_drag_game';
@@ -111,7 +111,7 @@ export class MatchingScreen extends NumberDragGameScreen {
       ? ''
       : html`<img
           class="count"
-          src=${countPicture(number)}
+          src=${numeralPicture(number)}
           alt=${number}
           draggable="false"
           style="height:${Sizes.height_4}px;margin:${Sizes.height_2_5}px 0 0 ${Sizes.width_1_5}px"

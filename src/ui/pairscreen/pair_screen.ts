@@ -79,12 +79,16 @@ export class PairScreen extends ActivityScreen {
   /** Shuffles the board. */
   random: RandomSource = Math.random;
 
-  private readonly round = new TapRound({
-    scope: this.scope,
-    nextRound: () => this.generatePairs(),
-    targetsChanged: () => this.tapTargetsChanged(),
-    showCelebration: (shown) => (this.isCelebrating = shown),
-  });
+  /** A board is one round, and one round a set: a cleared board is celebrated at once. */
+  private readonly round = new TapRound(
+    {
+      scope: this.scope,
+      nextRound: () => this.generatePairs(),
+      targetsChanged: () => this.tapTargetsChanged(),
+      showCelebration: (shown) => (this.isCelebrating = shown),
+    },
+    { roundsPerSet: 1, celebration: { nextRoundAfterMs: newBoardDelayMs } },
+  );
 
   protected override initState(): void {
     this.generatePairs();
@@ -122,7 +126,7 @@ export class PairScreen extends ActivityScreen {
         this.takeOut(card);
         void Utils.playSoundTouchNumber(EffectSounds.rightAnswer);
         this.selectedNumber = 0;
-        if (cardsLeft(this.pairList) === 0) this.celebrate();
+        if (cardsLeft(this.pairList) === 0) this.boardCleared();
         return;
       case 'mismatch':
         this.answered(this.selectedNumber, false);
@@ -144,8 +148,8 @@ export class PairScreen extends ActivityScreen {
     await Utils.playSoundTouchNumber(numberVoice(this.selectedNumber));
   }
 
-  private celebrate(): void {
-    this.round.celebrate({ nextRoundAfterMs: newBoardDelayMs });
+  private boardCleared(): void {
+    this.round.right();
     Debug.printLog(`Regenerate pairs===>>> ${cardsLeft(this.pairList)}`);
   }
 

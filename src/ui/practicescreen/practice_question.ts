@@ -39,8 +39,3 @@ export function generatePractice(random: RandomSource, choice: NumberChoice = ev
   }
   return { objectCount, answerList: shuffled(answerList, random) };
 }
-
-/** The board picture for a count; a count of 0 has none. */
-export function objectPicture(count: number): string | undefined {
-  return count > 0 ? `assets/images/practice/obj${count}.png` : undefined;
-}

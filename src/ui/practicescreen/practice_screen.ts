@@ -10,7 +10,8 @@ import { gameNumbers } from '../common/game_numbers';
 import { roomScale } from '../common/room_scale';
 import { SpokenPrompt } from '../common/spoken_prompt';
 import { TapRound } from '../common/tap_round';
-import { generatePractice, objectPicture, type PracticeNumberData } from './practice_question';
+import { countingBoardPicture } from '../common/object_pictures';
+import { generatePractice, type PracticeNumberData } from './practice_question';
 import { glowRightAnswer } from '../common/right_answer_glow';
 
 const buttonColors = ['#70e4ff', '#e092ca', '#d3b8f4', '#fece9a'];
@@ -129,11 +130,15 @@ export class PracticeScreen extends ActivityScreen {
   /** Draws the counts and shuffles the buttons. */
   random: RandomSource = Math.random;
 
-  private readonly round = new TapRound({
-    scope: this.scope,
-    nextRound: () => this._generatePractice(),
-    targetsChanged: () => this.tapTargetsChanged(),
-  });
+  // A right count brings the next picture in the same redraw, with no wait.
+  private readonly round = new TapRound(
+    {
+      scope: this.scope,
+      nextRound: () => this._generatePractice(),
+      targetsChanged: () => this.tapTargetsChanged(),
+    },
+    { nextRoundAfterMs: 0 },
+  );
 
   private readonly prompt = new SpokenPrompt(this.scope);
 
@@ -154,8 +159,7 @@ export class PracticeScreen extends ActivityScreen {
     const answer = this.answerList[index];
     if (!answer) return;
     this.answered(this.objectCount, answer.isRight);
-    // A right count brings the next picture in the same redraw, with no wait.
-    if (answer.isRight) this.round.right(EffectSounds.rightAnswer, 0);
+    if (answer.isRight) this.round.right(EffectSounds.rightAnswer);
     else {
       this.round.wrong(EffectSounds.wrongTap);
       glowRightAnswer(this.renderRoot, 'button.answer', this.answerList.findIndex((shown) => shown.isRight));
@@ -173,7 +177,7 @@ export class PracticeScreen extends ActivityScreen {
   }
 
   _widgetCountObjet(): unknown {
-    const picture = objectPicture(this.objectCount);
+    const picture = countingBoardPicture(this.objectCount);
     const frameMargin = `${Sizes.height_1}px ${Sizes.width_2}px ${Sizes.height_2_5}px ${Sizes.width_6}px`;
     const boardMargin = `${Sizes.height_1}px ${Sizes.width_2}px`;
     // Clear of the edge on Android, and wherever the screen has the room.

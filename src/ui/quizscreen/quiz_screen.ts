@@ -3,7 +3,7 @@ import { Languages } from '../../localization/language/languages';
 import { Platform } from '../../platform/platform_detection';
 import { Debug } from '../../utils/debug';
 import { ActivityScreen } from '../common/activity_screen';
-import { EffectSounds, countPicture } from '../common/asset_paths';
+import { EffectSounds, numeralPicture } from '../common/asset_paths';
 import '../common/fit_text';
 import { scaledImage } from '../common/scaled_image';
 import { ShakeRow } from '../common/shake';
@@ -57,14 +57,17 @@ export class QuizScreen extends ActivityScreen {
   /** Draws the three numbers. */
   draw: RandomSource = Math.random;
 
-  private readonly round = new TapRound({
-    scope: this.scope,
-    nextRound: () => this.generateQuiz(),
-    targetsChanged: () => this.tapTargetsChanged(),
-    shakes: new ShakeRow(this.scope, answerCount, QuizScreen.paddingBase, () =>
-      this.renderRoot.querySelectorAll<HTMLElement>('.answer img'),
-    ),
-  });
+  private readonly round = new TapRound(
+    {
+      scope: this.scope,
+      nextRound: () => this.generateQuiz(),
+      targetsChanged: () => this.tapTargetsChanged(),
+      shakes: new ShakeRow(this.scope, answerCount, QuizScreen.paddingBase, () =>
+        this.renderRoot.querySelectorAll<HTMLElement>('.answer img'),
+      ),
+    },
+    { nextRoundAfterMs: nextQuestionDelayMs },
+  );
 
   private readonly prompt = new SpokenPrompt(this.scope);
 
@@ -100,7 +103,7 @@ export class QuizScreen extends ActivityScreen {
     const right = tapped === this.questionNumber;
     Debug.printLog(`pos on click ===>> ${right}  ${tapped}  ${this.questionNumber}`);
     this.answered(this.questionNumber, right);
-    if (right) this.round.right(EffectSounds.rightAnswer, nextQuestionDelayMs);
+    if (right) this.round.right(EffectSounds.rightAnswer);
     else {
       this.round.wrong(EffectSounds.wrongAnswer, index);
       glowRightAnswer(this.renderRoot, 'button.answer', this.answerList.indexOf(this.questionNumber));
@@ -123,7 +126,7 @@ export class QuizScreen extends ActivityScreen {
             style="padding:0 ${base}px"
             @click=${() => this.tapOnAnswer(i)}
           >
-            ${scaledImage(countPicture(n), 2, String(n))}
+            ${scaledImage(numeralPicture(n), 2, String(n))}
           </button>`,
       )}
     </div>`;

@@ -5,7 +5,7 @@ import { type RandomSource } from '../../utils/random_draws';
 import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
-import { EffectSounds, countPicture, numberVoice } from '../common/asset_paths';
+import { EffectSounds, numeralPicture, numberVoice } from '../common/asset_paths';
 import '../common/celebration_overlay';
 import { gameNumbers } from '../common/game_numbers';
 import { TapRound } from '../common/tap_round';
@@ -104,12 +104,19 @@ export class SequenceScreen extends ActivityScreen {
   /** Draws the run, the missing place, the wrong answers and the tiles' order. */
   random: RandomSource = Math.random;
 
-  private readonly round = new TapRound({
-    scope: this.scope,
-    nextRound: () => this._generateSequence(),
-    targetsChanged: () => this.tapTargetsChanged(),
-    showCelebration: (shown) => (this.isCelebrating = shown),
-  });
+  /** Every run is a set of its own: the gap filled, then the celebration, then a new run. */
+  private readonly round = new TapRound(
+    {
+      scope: this.scope,
+      nextRound: () => this._generateSequence(),
+      targetsChanged: () => this.tapTargetsChanged(),
+      showCelebration: (shown) => (this.isCelebrating = shown),
+    },
+    {
+      roundsPerSet: 1,
+      celebration: { sound: EffectSounds.rightAnswer, showAfterMs: celebrationDelayMs, nextRoundAfterMs: newRoundDelayMs },
+    },
+  );
 
   protected override initState(): void {
     this._generateSequence();
@@ -141,7 +148,7 @@ export class SequenceScreen extends ActivityScreen {
       glowRightAnswer(this.renderRoot, 'button.tile', this.answerList.findIndex((shown) => shown.isMissing));
       return;
     }
-    void Utils.playSound(numberVoice(tile.number));
+    this.round.right(numberVoice(tile.number));
     Debug.printLog(`_itemAnswerNumbers==>> ${m}`);
     // The tile is also the run's missing record: both lists show the answer.
     tile.isAnswered = true;
@@ -149,12 +156,11 @@ export class SequenceScreen extends ActivityScreen {
     this.sequenceNumberList = [...this.sequenceNumberList];
     this.answerList = [...this.answerList];
     this.round.placesChanged();
-    this.round.celebrate({ sound: EffectSounds.rightAnswer, showAfterMs: celebrationDelayMs, nextRoundAfterMs: newRoundDelayMs });
   }
 
   _itemSequenceNumber(index: number): unknown {
     const record = this.sequenceNumberList[index];
-    const picture = record.isMissing ? questionMark : countPicture(record.number);
+    const picture = record.isMissing ? questionMark : numeralPicture(record.number);
     const alt = record.isMissing ? Languages.of(this).labelQuestionMark : String(record.number);
     return html`<div class="run-cell"><img src=${picture} alt=${alt} draggable="false" /></div>`;
   }
@@ -171,7 +177,7 @@ export class SequenceScreen extends ActivityScreen {
     const content = tile.isAnswered
       ? ''
       : html`<img class="block" src=${blockPicture(index)} alt="" draggable="false" />
-          <img class="number" src=${countPicture(tile.number)} alt="" draggable="false" style="padding:${inset}px" />`;
+          <img class="number" src=${numeralPicture(tile.number)} alt="" draggable="false" style="padding:${inset}px" />`;
     return html`<button
       class="picture tile"
       type="button"

@@ -4,9 +4,8 @@ import { Languages } from '../../localization/language/languages';
 import { Debug } from '../../utils/debug';
 import type { RandomSource } from '../../utils/random_draws';
 import { Sizes } from '../../utils/sizer_utils';
-import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
-import { EffectSounds, countPicture, numberPicture, numberVoice } from '../common/asset_paths';
+import { EffectSounds, numeralPicture, numberPicture, numberVoice } from '../common/asset_paths';
 import { scaledImage } from '../common/scaled_image';
 import { gameNumbers } from '../common/game_numbers';
 import { SpokenPrompt } from '../common/spoken_prompt';
@@ -123,11 +122,19 @@ export class SpotItScreen extends ActivityScreen {
   /** Counts questions, so each one gets fresh pictures and never shows the last one's. */
   private questionId = 0;
 
-  private readonly round = new TapRound({
-    scope: this.scope,
-    nextRound: () => this._generateNumbers(),
-    targetsChanged: () => this.tapTargetsChanged(),
-  });
+  /** Five found numbers hatch the egg: the cheer with the crack of the fifth, and a new cycle. */
+  private readonly round = new TapRound(
+    {
+      scope: this.scope,
+      nextRound: () => this._generateNumbers(),
+      targetsChanged: () => this.tapTargetsChanged(),
+    },
+    {
+      roundsPerSet: starCount,
+      nextRoundAfterMs: nextQuestionDelayMs,
+      celebration: { sound: EffectSounds.rightAnswer, showAfterMs: crackDelayMs, nextRoundAfterMs: nextCycleDelayMs },
+    },
+  );
 
   private readonly prompt = new SpokenPrompt(this.scope);
 
@@ -155,7 +162,7 @@ export class SpotItScreen extends ActivityScreen {
 
   _generateNumbers(): void {
     this.answersOpacity = 1.0;
-    if (filledStars(this.totalRightAnswer) === starCount) {
+    if (this.round.setComplete) {
       this.indexOfEgg = 0;
       this._generateRightWrongAnswerList();
     }
@@ -179,10 +186,9 @@ export class SpotItScreen extends ActivityScreen {
       this.totalRightAnswer = fillNextStar(this.totalRightAnswer);
       this.answersOpacity = 0.0;
       this.indexOfEgg = filledStars(this.totalRightAnswer);
-      const hatched = this.indexOfEgg === starCount;
-      void Utils.playSound(numberVoice(answer.number));
-      this.round.playAfter(crackDelayMs, crackSound, ...(hatched ? [EffectSounds.rightAnswer] : []));
-      this.round.nextRoundAfter(hatched ? nextCycleDelayMs : nextQuestionDelayMs);
+      // Before the fifth one's cheer, which comes with the crack.
+      this.round.playAfter(crackDelayMs, crackSound);
+      this.round.right(numberVoice(answer.number));
       Debug.printLog(`indexOfEgg==>> ${this.indexOfEgg}`);
     } else {
       this.round.wrong(EffectSounds.wrongAnswer);
@@ -218,7 +224,7 @@ export class SpotItScreen extends ActivityScreen {
       <div>
         <div class="asked">
           ${scaledImage('assets/images/spotit/number_bg.webp', 5.0, '')}
-          ${keyed(this.questionId, scaledImage(countPicture(this.askedNumber), 4.0, strings.labelFind(this.askedNumber), 'asked-number'))}
+          ${keyed(this.questionId, scaledImage(numeralPicture(this.askedNumber), 4.0, strings.labelFind(this.askedNumber), 'asked-number'))}
           <button class="picture say" type="button" aria-label=${strings.labelFind(this.askedNumber)} @click=${() => this.sayQuestion()}></button>
         </div>
       </div>

@@ -1,22 +1,10 @@
 import { reservoirSample, shuffled, type RandomSource } from '../../utils/random_draws';
-import { objectNames } from './train_objects';
+import { objectNames, objectPicture } from '../common/object_pictures';
 
 export const trainCount = 4;
 
-const objectPicturePrefix = 'assets/images/train/';
-const objectPictureSuffix = '.webp';
-
 /** The picture map of the train: each object's name to its picture, in the table's order. */
-export const objectImages: ReadonlyMap<string, string> = new Map(
-  objectNames.map((name) => [name, `${objectPicturePrefix}${name}${objectPictureSuffix}`]),
-);
-
-/** The object a picture of the train game shows, read from its path. */
-export function objectOfPicture(path: string): string {
-  const start = path.indexOf(objectPicturePrefix);
-  const end = path.lastIndexOf(objectPictureSuffix);
-  return start < 0 || end < start ? '' : path.slice(start + objectPicturePrefix.length, end);
-}
+export const objectImages: ReadonlyMap<string, string> = new Map(objectNames.map((name) => [name, objectPicture(name)]));
 
 /** One object of a round, and whether it is on the train. */
 export class DraggableImagesData {

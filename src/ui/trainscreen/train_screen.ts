@@ -7,7 +7,8 @@ import { DragGameScreen, type DragGameRules } from '../common/drag/drag_game_scr
 import { easeOut, elasticOut, prefersReducedMotion } from '../common/motion';
 import { scaledImage } from '../common/scaled_image';
 import { elasticIn } from '../common/shake';
-import { DraggableImagesData, drawTrainRound, objectImages, objectOfPicture, trainCount, waitingObject } from './train_round';
+import { objectOfPicture } from '../common/object_pictures';
+import { DraggableImagesData, drawTrainRound, objectImages, trainCount, waitingObject } from './train_round';
 import { slidePosition, type SlideCurve } from './train_slide';
 import { trainObjectSound } from './train_objects';
 
