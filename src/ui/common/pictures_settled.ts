@@ -31,7 +31,7 @@ const tasksLater = async (): Promise<void> => {
  * scrolled near, `loading="lazy"`, is not waited for), looking again after each round for pictures
  * drawn meanwhile, or after `capMs` at the latest.
  */
-export async function picturesSettled(root: Element, capMs: number): Promise<void> {
+export async function picturesSettled(root: Element | ShadowRoot, capMs: number): Promise<void> {
   let capped = false;
   const cap = new Promise<void>((resolve) => setTimeout(() => resolve(void (capped = true)), capMs));
   for (;;) {
