@@ -39,6 +39,26 @@ const offlineCopy = (app: App, state: string): Promise<void> =>
 const wholeDownloads = (link: SlowLink, from = 0): string[] =>
   link.state.served.slice(from).filter((response) => response.status === 200 && response.complete).map((response) => response.path);
 
+/**
+ * Pictures whose file could not be loaded that still take room on screen: for those the browser
+ * draws its broken-picture mark.
+ */
+const brokenMarks = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    const walk = (root: Document | ShadowRoot): void => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element instanceof HTMLImageElement && element.complete && element.naturalWidth === 0 && element.currentSrc) {
+          const box = element.getBoundingClientRect();
+          if (getComputedStyle(element).visibility !== 'hidden' && box.width > 0 && box.height > 0) found.push(element.currentSrc);
+        }
+        if (element.shadowRoot) walk(element.shadowRoot);
+      }
+    };
+    walk(document);
+    return found;
+  });
+
 /** Opens an activity and waits for its Home button. */
 async function openActivity(app: App, name: string): Promise<void> {
   await app.menuItem(name).click();
@@ -119,6 +139,31 @@ test.describe('a first visit', () => {
     const again = wholeDownloads(link, secondVisitFrom).filter((path) => firstVisit.has(path) && path !== '/sw.js');
     expect(again).toEqual([]);
   });
+});
+
+test('a visit cut once the app itself is stored: offline, no screen shows a broken picture or moves, and the app says it needs the internet', async ({ app, page, context }) => {
+  link = await open(links.slow4g);
+  await page.goto(link.url);
+  await expect(app.menuItem('Learn')).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const labelBox = () => app.menuItem('Learn').locator('fit-text').boundingBox();
+  const online = await labelBox();
+  // The install held the app; none of its pictures and sounds were stored before the link went.
+  link.cutAfter(0);
+  await context.setOffline(true);
+  await page.evaluate(() => caches.delete('tallykin-assets'));
+
+  await page.reload();
+  await expect(app.menuItem('Learn')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'needs the internet' })).toBeVisible();
+  await expect.poll(() => brokenMarks(page)).toEqual([]);
+  expect(await labelBox()).toEqual(online);
+  for (const name of ['Learn', 'Quiz']) {
+    await openActivity(app, name);
+    await expect.poll(() => page.locator('img').evaluateAll((images) => images.filter((img) => (img as HTMLImageElement).complete).length)).toBeGreaterThan(0);
+    await expect.poll(() => brokenMarks(page)).toEqual([]);
+    await app.button('Home').click();
+  }
 });
 
 test.describe('small storage', () => {

@@ -14,6 +14,10 @@ export const screenStyles = css`
     -webkit-text-size-adjust: 100%;
     text-size-adjust: 100%;
   }
+  /* A picture that could not be loaded keeps its box and shows no broken-picture mark. */
+  img[data-missing] {
+    visibility: hidden;
+  }
   .background {
     position: absolute;
     inset: 0;

@@ -16,6 +16,7 @@ import { AppNavigator } from '../common/navigator';
 import '../common/pager';
 import type { HorizontalPager } from '../common/pager';
 import { fetchedBeforeEngine } from '../common/early_pictures';
+import { hideMissingPictures } from '../common/missing_pictures';
 import { retryFailedPictures, retryLater } from '../common/retry';
 import { coverSizes, widthSrcset } from '../common/scaled_image';
 import { ScreenScope } from '../common/screen_scope';
@@ -117,6 +118,7 @@ export class HomeScreen extends LitElement {
     // redraws the whole screen.
     this.scope.add(ScreenBox.onChange(() => this.requestUpdate()));
     retryFailedPictures(this.scope, this.renderRoot);
+    hideMissingPictures(this.scope, this.renderRoot);
     this._getCategoryData();
     this._getPreference();
     void this.initRateUs();
