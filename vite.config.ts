@@ -7,6 +7,7 @@ import { hostingHeaders } from './plugins/hosting_headers.ts';
 import { precompress } from './plugins/precompress.ts';
 import { firstMenuRows } from './plugins/first_menu_rows.ts';
 import { firstMenuPage } from './plugins/first_menu_page.ts';
+import { learnRows } from './plugins/learn_rows.ts';
 
 const contentDatabase = fileURLToPath(new URL('./public/assets/database/Tallykin.db', import.meta.url));
 /** The shipped content database's SHA-256: the app's copy is stamped with it and replaced when it differs. */
@@ -40,6 +41,7 @@ export function appConfig(mode: string): UserConfig {
     worker: { format: 'es' },
     plugins: [
       firstMenuRows(contentDatabase),
+      learnRows(contentDatabase),
       firstMenuPage({
         databasePath: contentDatabase,
         publicDir: fileURLToPath(new URL('./public', import.meta.url)),

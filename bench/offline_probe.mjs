@@ -3,7 +3,9 @@
 // complete, and what was downloaded (page and worker together, on the wire). Prints each figure
 // beside its goal. `BENCH_DIST=<folder>` probes another build (main's, for a before); `PROBE_SCALE=10`
 // plays the link ten times faster for a quick look (the figures are then not the family's);
-// `PROBE_ONLY=4G` probes only the cases whose link's name holds that text.
+// `PROBE_ONLY=4G` probes only the cases whose link's name holds that text; `PROBE_RUNS=5` probes
+// each case that many times and prints the median and the spread; `PROBE_TIMELINE=1` prints what
+// travelled from the start to the grid, each response's request and end beside the tap.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -35,7 +37,14 @@ function watch(marksReady) {
   }).observe({ type: 'mark', buffered: true });
   if (!marksReady) void navigator.serviceWorker.ready.then(() => console.debug(`probe:offline-ready ${performance.now()}`));
   let tappedAt;
-  addEventListener('pointerdown', (event) => (tappedAt = event.timeStamp), true);
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      tappedAt = event.timeStamp;
+      console.debug(`probe:tapped ${event.timeStamp}`);
+    },
+    true,
+  );
   const gridShown = () => {
     const learn = document.querySelector('my-app')?.shadowRoot?.querySelector('learn-screen')?.shadowRoot;
     const pictures = learn ? [...learn.querySelectorAll('.grid img, button img')] : [];
@@ -51,11 +60,9 @@ function watch(marksReady) {
   requestAnimationFrame(look);
 }
 
-const seconds = (ms) => (ms === undefined ? 'never' : `${(ms / 1000).toFixed(1)} s`);
-const megabytes = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const beside = (text, goal, met) => (goal === undefined ? text : `${text} (goal ${goal}${met ? '' : ', MISSED'})`);
 
-async function probe(browser, { link, scaleFactor, goals }) {
+async function probe(browser, { link, scaleFactor }) {
   const host = await startSlowLink({ root: dist, rttMs: link.rttMs, kbps: link.kbps, scale });
   const context = await browser.newContext({
     viewport: { width: 800, height: 380 },
@@ -75,6 +82,10 @@ async function probe(browser, { link, scaleFactor, goals }) {
   page.on('console', (message) => {
     const [what, at] = message.text().split(' ');
     if (what === 'probe:menu-painted') menuPainted(Number(at));
+    if (what === 'probe:tapped') {
+      seen.tappedAt = host.elapsed();
+      seen.tap = Number(at);
+    }
     if (what === 'probe:grid') gridShown(Number(at));
     if (what === 'probe:offline-ready') {
       seen.readyBytes = host.state.bytes;
@@ -85,25 +96,66 @@ async function probe(browser, { link, scaleFactor, goals }) {
   await page.goto(host.url, { waitUntil: 'commit' });
   seen.menu = await Promise.race([painted, timeout(giveUpMs)]);
   if (seen.menu !== undefined) {
-    const learn = page.getByRole('button', { name: 'Learn', exact: true });
-    const box = await learn.boundingBox();
-    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // The first moment the menu takes a tap: it holds taps a moment after it shows, as a child
+    // cannot have seen it before.
+    await page.getByRole('button', { name: 'Learn', exact: true }).tap({ timeout: giveUpMs / scale });
     seen.grid = await Promise.race([grid, timeout(giveUpMs)]);
+    seen.gridAt = host.elapsed();
   }
   seen.ready = await Promise.race([ready, timeout(giveUpMs)]);
   const counts = new Map();
   for (const { path, status } of host.state.served) if (status === 200) counts.set(path, (counts.get(path) ?? 0) + 1);
-  const twice = [...counts.values()].filter((count) => count > 1).length;
-  const bytes = seen.readyBytes ?? host.state.bytes;
+  const timeline = process.env.PROBE_TIMELINE ? travelled(host.state.served, seen) : [];
   await context.close();
   await host.stop();
-  const gridS = seen.grid === undefined ? undefined : seen.grid / 1000;
+  return {
+    menuS: seen.menu === undefined ? undefined : seen.menu / 1000,
+    tapS: seen.tap === undefined ? undefined : seen.tap / 1000,
+    gridS: seen.grid === undefined ? undefined : seen.grid / 1000,
+    readyS: seen.ready === undefined ? undefined : seen.ready / 1000,
+    bytes: seen.readyBytes ?? host.state.bytes,
+    responses: host.state.served.length,
+    twice: [...counts.values()].filter((count) => count > 1).length,
+    timeline,
+  };
+}
+
+/** The responses asked for before the grid showed, with their times beside the tap's. */
+function travelled(served, { tappedAt, gridAt }) {
+  if (tappedAt === undefined) return [];
+  const at = (ms) => (ms === undefined ? '   …  ' : `${((ms - tappedAt) / 1000).toFixed(2).padStart(6)}`);
+  return served
+    .filter((response) => response.askedAt <= (gridAt ?? Infinity))
+    .map((response) => `    ${at(response.askedAt)} → ${at(response.endedAt)} s  ${String(Math.round(response.bytes / 1000)).padStart(4)} KB  ${response.status} ${response.path}`);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** A figure over the runs: the one run's, or the median with the lowest and highest beside it. */
+function over(runs, pick, show) {
+  const values = runs.map(pick);
+  if (values.some((value) => value === undefined)) return values.map((value) => show(value)).join(', ');
+  if (values.length === 1) return show(values[0]);
+  return `${show(median(values))} (${show(Math.min(...values))}–${show(Math.max(...values))}, ${values.length} runs)`;
+}
+
+const within = (runs, pick, goal) => goal === undefined || runs.every((run) => pick(run) !== undefined && median(runs.map(pick)) <= goal);
+
+function report({ link, scaleFactor, goals }, runs) {
+  const time = (s) => (s === undefined ? 'never' : `${s.toFixed(1)} s`);
+  const size = (bytes) => (bytes === undefined ? '?' : `${(bytes / 1e6).toFixed(2)} MB`);
+  const ready = runs.every((run) => run.readyS !== undefined);
   return [
     `${link.name} (${link.rttMs} ms, ${link.kbps} kbps), ${scaleFactor}×:`,
-    `  menu painted ${seconds(seen.menu)}`,
-    `  tap on Learn as the menu paints to the grid shown: ${beside(seconds(seen.grid), goals.tapToGridS && `${goals.tapToGridS} s`, gridS !== undefined && gridS <= (goals.tapToGridS ?? Infinity))}`,
-    `  offline copy complete: ${beside(seconds(seen.ready), goals.offlineReadyS && `${goals.offlineReadyS} s`, seen.ready !== undefined && seen.ready / 1000 <= (goals.offlineReadyS ?? Infinity))}`,
-    `  downloaded ${seen.ready === undefined ? 'by the give-up' : 'by then'}: ${beside(megabytes(bytes), goals.megabytes && `${goals.megabytes} MB`, bytes / 1e6 <= (goals.megabytes ?? Infinity))}, ${host.state.served.length} responses, ${twice} files twice`,
+    `  menu painted ${over(runs, (run) => run.menuS, time)}, first takes a tap at ${over(runs, (run) => run.tapS, time)}`,
+    `  tap on Learn as the menu paints to the grid shown: ${beside(over(runs, (run) => run.gridS, (s) => (s === undefined ? 'never' : `${s.toFixed(2)} s`)), goals.tapToGridS && `${goals.tapToGridS} s`, within(runs, (run) => run.gridS, goals.tapToGridS))}`,
+    `  offline copy complete: ${beside(over(runs, (run) => run.readyS, time), goals.offlineReadyS && `${goals.offlineReadyS} s`, within(runs, (run) => run.readyS, goals.offlineReadyS))}`,
+    `  downloaded ${ready ? 'by then' : 'by the give-up'}: ${beside(over(runs, (run) => run.bytes, size), goals.megabytes && `${goals.megabytes} MB`, within(runs, (run) => run.bytes / 1e6, goals.megabytes))}, ${over(runs, (run) => run.responses, String)} responses, ${over(runs, (run) => run.twice, String)} files twice`,
+    ...runs.flatMap((run, i) => (run.timeline.length ? [`  run ${i + 1}, what travelled until the grid showed (asked → ended, from the tap):`, ...run.timeline] : [])),
   ].join('\n');
 }
 
@@ -111,7 +163,11 @@ if (!existsSync(join(dist, 'index.html'))) throw new Error(`No build in ${dist}:
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 console.log(`Offline probe of ${dist}${scale === 1 ? '' : ` (link ${scale}× faster: not the real figures)`}`);
 try {
-  for (const each of cases.filter(({ link }) => link.name.includes(process.env.PROBE_ONLY ?? ''))) console.log(await probe(browser, each));
+  for (const each of cases.filter(({ link }) => link.name.includes(process.env.PROBE_ONLY ?? ''))) {
+    const runs = [];
+    for (let run = 0; run < Math.max(1, Number(process.env.PROBE_RUNS ?? 1)); run++) runs.push(await probe(browser, each));
+    console.log(report(each, runs));
+  }
 } finally {
   await browser.close();
 }

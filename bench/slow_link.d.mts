@@ -10,11 +10,14 @@ export interface Served {
   status: number;
   bytes: number;
   complete: boolean;
+  askedAt: number;
+  endedAt: number | undefined;
 }
 
 export interface SlowLink {
   url: string;
   state: { root: string; served: Served[]; bytes: number; cutAfter: number; down: boolean };
+  elapsed(): number;
   cutAfter(bytes: number): void;
   restore(): void;
   deploy(root: string): void;

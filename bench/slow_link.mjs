@@ -40,7 +40,10 @@ const tickMs = 10;
 export async function startSlowLink({ root, rttMs, kbps, scale = 1, lifetimeMs = 20 * 60_000, maxRequests = 50_000 }) {
   const state = {
     root: resolve(root),
-    /** Every response sent: its path, its status, the bytes of its body on the wire and whether all of it went. */
+    /**
+     * Every response sent: its path, its status, the bytes of its body on the wire, whether all of
+     * it went, and when it was asked for and ended (ms since the link opened, in the link's time).
+     */
     served: [],
     bytes: 0,
     /** Past this many body bytes, every connection is cut and later requests fail. */
@@ -49,6 +52,8 @@ export async function startSlowLink({ root, rttMs, kbps, scale = 1, lifetimeMs =
   };
   const bytesPerTick = (kbps * 1000) / 8 * (tickMs / 1000) * scale;
   const roundTrip = rttMs / scale;
+  const opened = performance.now();
+  const now = () => (performance.now() - opened) * scale;
   /** Responses waiting for bytes: each gets an equal share of every tick. */
   const flowing = new Set();
   const sockets = new Set();
@@ -76,6 +81,7 @@ export async function startSlowLink({ root, rttMs, kbps, scale = 1, lifetimeMs =
         state.bytes += size;
         if (flow.sent >= flow.body.length) {
           flow.record.complete = true;
+          flow.record.endedAt = now();
           flowing.delete(flow);
           flow.response.end();
         }
@@ -96,7 +102,7 @@ export async function startSlowLink({ root, rttMs, kbps, scale = 1, lifetimeMs =
     request.socket.tallykinUsed = true;
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://link').pathname);
     const file = resolve(state.root, `.${path.endsWith('/') ? `${path}index.html` : path}`);
-    const record = { path, bytes: 0, status: 200, complete: false };
+    const record = { path, bytes: 0, status: 200, complete: false, askedAt: now(), endedAt: undefined };
     state.served.push(record);
     const wait = (fresh ? 2 : 1) * roundTrip;
     setTimeout(() => {
@@ -106,6 +112,7 @@ export async function startSlowLink({ root, rttMs, kbps, scale = 1, lifetimeMs =
       }
       if (!file.startsWith(state.root + sep) || !existsSync(file) || !statSync(file).isFile()) {
         record.status = 404;
+        record.endedAt = now();
         response.writeHead(404).end();
         return;
       }
@@ -120,6 +127,7 @@ export async function startSlowLink({ root, rttMs, kbps, scale = 1, lifetimeMs =
       };
       if (request.headers['if-none-match'] === tag) {
         record.status = 304;
+        record.endedAt = now();
         response.writeHead(304, headers).end();
         return;
       }
@@ -130,6 +138,7 @@ export async function startSlowLink({ root, rttMs, kbps, scale = 1, lifetimeMs =
       headers['Content-Length'] = String(body.length);
       response.writeHead(200, headers);
       if (request.method === 'HEAD' || body.length === 0) {
+        record.endedAt = now();
         response.end();
         return;
       }
@@ -152,6 +161,8 @@ export async function startSlowLink({ root, rttMs, kbps, scale = 1, lifetimeMs =
   return {
     url: `http://127.0.0.1:${server.address().port}/`,
     state,
+    /** The link's time now, as its records count it. */
+    elapsed: now,
     /** Cuts the link once `bytes` more body bytes have gone through it. */
     cutAfter(bytes) {
       state.cutAfter = state.bytes + bytes;

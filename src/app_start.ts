@@ -3,6 +3,7 @@ import { main, startSettled } from './main';
 import { applyWaitingVersion, registerServiceWorker, takeScreenToReopen } from './platform/offline';
 import { AppNavigator } from './ui/common/navigator';
 import { menuPainted } from './ui/home/home_screen';
+import { fetchLearnScreenEarly } from './ui/learnscreen/learn_pictures';
 import { sayNeedsInternet, sayNoRoomOffline } from './utils/needs_internet';
 
 // The menu's label font is started now, side by side with the app's code, rather than when first
@@ -13,6 +14,8 @@ void document.fonts.load('16px MochiyPop').catch(() => undefined);
 if (firstMenuRows.length === 0) {
   void import('./database/database_helper').then(({ DataBaseHelper }) => DataBaseHelper.instance.db).catch(() => undefined);
 }
+// The first page has painted: a first tap's code and pictures are fetched now, before the engine.
+fetchLearnScreenEarly();
 void main();
 // A start that has drawn no frame yet, or only its menu, loses nothing by loading a new version.
 applyWaitingVersion(() => {

@@ -172,6 +172,15 @@ async function serveEarlier(request: Request, url: string): Promise<Response> {
   return (await caches.match(url)) ?? fetch(request);
 }
 
+/** The first of `urls` the browser's own cache holds, fetched from there alone. */
+async function fromBrowserCache(urls: string[]): Promise<{ url: string; response: Response } | undefined> {
+  for (const url of urls) {
+    const response = await fetch(url, { cache: 'only-if-cached', mode: 'same-origin' }).catch(() => undefined);
+    if (response?.ok) return { url, response };
+  }
+  return undefined;
+}
+
 let downloading: Promise<void> | undefined;
 
 /** Stores every picture and sound the page shows at `density` that is not stored yet. */
@@ -181,12 +190,18 @@ async function downloadCopy(density: number): Promise<void> {
   const stored = new Map<string, Response | undefined>();
   await Promise.all(wanted.flat().map(async (url) => stored.set(url, await cache.match(url))));
   // A picture the page already fetched at another density counts: it is not fetched twice.
-  const missing = wanted.filter((copies) => !copies.some((url) => isCurrent(stored.get(url), url))).map(([url]) => url);
+  const missing = wanted.filter((copies) => !copies.some((url) => isCurrent(stored.get(url), url)));
   let state: 'ready' | 'partial' | 'full' = storageFull ? 'full' : 'ready';
   try {
-    await inTurns(missing, parallel, async (url) => {
-      // A first copy may come from the browser's cache (the page fetched it before this worker
-      // served it); an outdated one is checked with the server.
+    await inTurns(missing, parallel, async ([url, ...others]) => {
+      // The page may have fetched another copy before this worker served it (the copy a picture
+      // drawn at a scale shows on this screen): that one is kept, with no download.
+      const fetched = stored.get(url) ? undefined : await fromBrowserCache(others);
+      if (fetched) {
+        await cache.put(fetched.url, await stamped(fetched.response, assets.get(fetched.url) ?? ''));
+        return;
+      }
+      // A first copy may come from the browser's cache too; an outdated one is checked with the server.
       const response = await fetch(url, { cache: stored.get(url) ? 'no-cache' : 'force-cache' });
       if (!response.ok) throw new Error(`${url}: ${response.status}`);
       await cache.put(url, await stamped(response, assets.get(url) ?? ''));

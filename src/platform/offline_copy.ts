@@ -42,7 +42,13 @@ export function assetCopies(url: string, urls: readonly string[]): string[] {
 }
 
 /** The home screen's files come first: the menu is what a start offline shows. */
-const firstNeeded = (url: string): boolean => /(^|\/)assets\/(images|icons)\/home\//.test(url);
+const homeScreens = (url: string): boolean => /(^|\/)assets\/(images|icons)\/home\//.test(url);
+/**
+ * Then what every activity's frame shows, its home button and the background behind each screen,
+ * so a visit cut short still opens every screen whole around whatever it lacks.
+ */
+const frames = (url: string): boolean =>
+  /(^|\/)assets\/icons\/learn\/ic_home\.webp$/.test(url) || /(^|\/)assets\/images\/[^/]+\/(\w+_)?bg(_\w+)?(@[23]x)?\.webp$/.test(url);
 
 /**
  * The files to store for a screen of `density` device pixels per CSS pixel, in order of need: for
@@ -55,5 +61,6 @@ export function downloadOrder(urls: readonly string[], density: number): string[
     const chosen = copies.find((copy) => copy.density >= density) ?? copies[copies.length - 1];
     wanted.push([chosen.url, ...copies.filter((copy) => copy !== chosen).map((copy) => copy.url)]);
   }
-  return [...wanted.filter(([url]) => firstNeeded(url)), ...wanted.filter(([url]) => !firstNeeded(url))];
+  const tier = ([url]: string[]): number => (homeScreens(url) ? 0 : frames(url) ? 1 : 2);
+  return [0, 1, 2].flatMap((each) => wanted.filter((copies) => tier(copies) === each));
 }

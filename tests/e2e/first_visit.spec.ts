@@ -48,6 +48,33 @@ test('the first page of the menu shows before SQLite has arrived, and stays as i
   await expect(app.button('20')).toBeVisible();
 });
 
+test("Learn draws its grid from the numbers that come with the app, fetched before the engine, and SQLite's rows then take their place", async ({ app, page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(engine, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await app.open('', { waitForMenu: false });
+  await app.menuItem('Learn').click();
+  const grid = page.locator('learn-screen .grid img');
+  await expect(grid).toHaveCount(20);
+  await expect.poll(() => grid.evaluateAll((pictures) => pictures.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length)).toBe(20);
+  // The engine was asked for only once the numbers' pictures were.
+  const lastPicture = Math.max(...asked.flatMap((path, i) => (/\/numbers\/b\d+(@\dx)?\.webp$/.test(path) ? [i] : [])));
+  const engineAsked = asked.findIndex((path) => /sql-wasm-browser-.*\.wasm$/.test(path));
+  expect(engineAsked === -1 || engineAsked > lastPicture).toBe(true);
+  expect(app.logs.filter((line) => line.startsWith('listTallykinData'))).toEqual([]);
+  await grid.evaluateAll((pictures) => ((window as unknown as { gridPictures: Element[] }).gridPictures = pictures));
+
+  release();
+  await expect.poll(() => app.logs).toContain('listTallykinData==>> 20');
+  // The same elements with the same files: nothing on screen changed.
+  expect(await grid.evaluateAll((pictures) => pictures.every((img, i) => img === (window as unknown as { gridPictures: Element[] }).gridPictures[i]))).toBe(true);
+});
+
 test.describe('a first visit whose downloads fail', () => {
   for (const [what, url, fail] of [
     ['the SQLite engine is aborted', engine, abort],

@@ -39,6 +39,26 @@ const offlineCopy = (app: App, state: string): Promise<void> =>
 const wholeDownloads = (link: SlowLink, from = 0): string[] =>
   link.state.served.slice(from).filter((response) => response.status === 200 && response.complete).map((response) => response.path);
 
+/**
+ * Pictures whose file could not be loaded that still take room on screen: for those the browser
+ * draws its broken-picture mark.
+ */
+const brokenMarks = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    const walk = (root: Document | ShadowRoot): void => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element instanceof HTMLImageElement && element.complete && element.naturalWidth === 0 && element.currentSrc) {
+          const box = element.getBoundingClientRect();
+          if (getComputedStyle(element).visibility !== 'hidden' && box.width > 0 && box.height > 0) found.push(element.currentSrc);
+        }
+        if (element.shadowRoot) walk(element.shadowRoot);
+      }
+    };
+    walk(document);
+    return found;
+  });
+
 /** Opens an activity and waits for its Home button. */
 async function openActivity(app: App, name: string): Promise<void> {
   await app.menuItem(name).click();
@@ -48,7 +68,7 @@ async function openActivity(app: App, name: string): Promise<void> {
 test.describe('a first visit', () => {
   for (const { what, through, scaleFactor, megabytes, densest } of [
     { what: 'slow 3G at 1×', through: links.slow3g, scaleFactor: 1, megabytes: 7, densest: /^$/ },
-    { what: 'Slow 4G at 3×', through: links.slow4g, scaleFactor: 3, megabytes: 9, densest: /@3x\./ },
+    { what: 'Slow 4G at 3×', through: links.slow4g, scaleFactor: 3, megabytes: 9, densest: /@3x\.|\/learn\/(numbers\/b\d+|ic_\w+)@2x\./ },
   ]) {
     test.describe(what, () => {
       test.use({ deviceScaleFactor: scaleFactor });
@@ -73,7 +93,9 @@ test.describe('a first visit', () => {
         const names = new Set(pictures.map((path) => path.replace(/@[23]x\./, '.')));
         expect(pictures.length).toBe(names.size);
         expect(pictures.filter((path) => /@[23]x\./.test(path) && !densest.test(path))).toEqual([]);
-        if (scaleFactor === 3) expect(pictures).toContain('/assets/icons/learn/numbers/b20@3x.webp');
+        // The learn screen draws its numbers and buttons at scale 1.5: at 3× the page shows, and
+        // fetched early, their @2x copies, which are the ones kept.
+        if (scaleFactor === 3) expect(pictures).toEqual(expect.arrayContaining(['/assets/icons/learn/numbers/b20@2x.webp', '/assets/images/quiz/quiz_bg@3x.webp']));
 
         const downloads = wholeDownloads(link);
         expect(downloads.filter((path, i) => downloads.indexOf(path) !== i)).toEqual([]);
@@ -119,6 +141,31 @@ test.describe('a first visit', () => {
     const again = wholeDownloads(link, secondVisitFrom).filter((path) => firstVisit.has(path) && path !== '/sw.js');
     expect(again).toEqual([]);
   });
+});
+
+test('a visit cut once the app itself is stored: offline, no screen shows a broken picture or moves, and the app says it needs the internet', async ({ app, page, context }) => {
+  link = await open(links.slow4g);
+  await page.goto(link.url);
+  await expect(app.menuItem('Learn')).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const labelBox = () => app.menuItem('Learn').locator('fit-text').boundingBox();
+  const online = await labelBox();
+  // The install held the app; none of its pictures and sounds were stored before the link went.
+  link.cutAfter(0);
+  await context.setOffline(true);
+  await page.evaluate(() => caches.delete('tallykin-assets'));
+
+  await page.reload();
+  await expect(app.menuItem('Learn')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'needs the internet' })).toBeVisible();
+  await expect.poll(() => brokenMarks(page)).toEqual([]);
+  expect(await labelBox()).toEqual(online);
+  for (const name of ['Learn', 'Quiz']) {
+    await openActivity(app, name);
+    await expect.poll(() => page.locator('img').evaluateAll((images) => images.filter((img) => (img as HTMLImageElement).complete).length)).toBeGreaterThan(0);
+    await expect.poll(() => brokenMarks(page)).toEqual([]);
+    await app.button('Home').click();
+  }
 });
 
 test.describe('small storage', () => {

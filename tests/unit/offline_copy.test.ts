@@ -9,6 +9,9 @@ const urls = [
   'assets/images/home/main_bg.webp',
   'assets/images/home/main_bg@2x.webp',
   'assets/images/train/engine.webp',
+  'assets/images/quiz/quiz_bg.webp',
+  'assets/images/quiz/quiz_bg@2x.webp',
+  'assets/icons/learn/ic_home.webp',
 ];
 
 describe('the offline copy of the pictures and sounds', () => {
@@ -18,9 +21,10 @@ describe('the offline copy of the pictures and sounds', () => {
     [2, 'b1@2x.webp', 'main_bg@2x.webp'],
     [2.625, 'b1@3x.webp', 'main_bg@2x.webp'],
     [3, 'b1@3x.webp', 'main_bg@2x.webp'],
-  ])('at %sx stores each picture once, in the copy that density shows, the home screen first', (density, number, background) => {
+  ])('at %sx stores each picture once, in the copy that density shows, the home screen first, then every frame', (density, number, background) => {
     const order = downloadOrder(urls, density);
-    expect(order.map(([url]) => url.slice(url.lastIndexOf('/') + 1))).toEqual([background, number, 'n_1.mp3', 'engine.webp']);
+    const frameBackground = background.replace('main_bg', 'quiz_bg');
+    expect(order.map(([url]) => url.slice(url.lastIndexOf('/') + 1))).toEqual([background, frameBackground, 'ic_home.webp', number, 'n_1.mp3', 'engine.webp']);
     // Every copy of a picture is named with it, so one the page fetched itself counts.
     expect(order.flat().sort()).toEqual([...urls].sort());
   });

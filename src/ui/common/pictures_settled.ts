@@ -31,13 +31,19 @@ const tasksLater = async (): Promise<void> => {
  * scrolled near, `loading="lazy"`, is not waited for), looking again after each round for pictures
  * drawn meanwhile, or after `capMs` at the latest.
  */
-export async function picturesSettled(root: Element, capMs: number): Promise<void> {
+export async function picturesSettled(root: Element | ShadowRoot, capMs: number): Promise<void> {
   let capped = false;
-  const cap = new Promise<void>((resolve) => setTimeout(() => resolve(void (capped = true)), capMs));
-  for (;;) {
-    await Promise.race([tasksLater(), cap]);
-    const waiting = picturesUnder(root).filter((picture) => !picture.complete && picture.loading !== 'lazy');
-    if (capped || waiting.length === 0) return;
-    await Promise.race([Promise.allSettled(waiting.map((picture) => picture.decode())), cap]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => (timer = setTimeout(() => resolve(void (capped = true)), capMs)));
+  try {
+    for (;;) {
+      await Promise.race([tasksLater(), cap]);
+      const waiting = picturesUnder(root).filter((picture) => !picture.complete && picture.loading !== 'lazy');
+      if (capped || waiting.length === 0) return;
+      await Promise.race([Promise.allSettled(waiting.map((picture) => picture.decode())), cap]);
+    }
+  } finally {
+    // Nothing waits on the cap any more; a pending timer would keep what it reaches alive.
+    clearTimeout(timer);
   }
 }

@@ -1,5 +1,6 @@
 import { LitElement } from 'lit';
 import { ScreenBox } from '../../utils/sizer_utils';
+import { hideMissingPictures } from './missing_pictures';
 import { AppNavigator } from './navigator';
 import { ScreenScope } from './screen_scope';
 
@@ -20,6 +21,7 @@ export abstract class ScreenFrame extends LitElement {
     super.connectedCallback();
     // The layout is drawn from the screen's size, which lives outside the element: a new size redraws.
     this.scope.add(ScreenBox.onChange(() => this.requestUpdate()));
+    hideMissingPictures(this.scope, this.renderRoot);
     if (!this.opened) {
       this.opened = true;
       this.initState();

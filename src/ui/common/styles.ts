@@ -15,6 +15,11 @@ export const screenStyles = css`
     -webkit-text-size-adjust: 100%;
     text-size-adjust: 100%;
   }
+  /* A picture that could not be loaded keeps its box and shows no broken-picture mark; this one
+     rule keeps its weight, so no screen's class brings the mark back. */
+  img[data-missing] {
+    visibility: hidden;
+  }
   :where(.background) {
     position: absolute;
     inset: 0;

@@ -3,11 +3,17 @@ import type { GamesCategoryTable } from '../../database/tables/games_category_ta
 import { Languages } from '../../localization/language/languages';
 import { Platform } from '../../platform/platform_detection';
 import { FontSize, Sizes } from '../../utils/sizer_utils';
+import { pictureVariants } from '../common/picture_variants';
 import { widthSrcset } from '../common/scaled_image';
 
 // The menu's pages: one picture button per activity, and the picture shown until the menu is read.
 
 const labelPicture = 'assets/icons/home/ic_btn_blue_home.webp';
+
+// A picture's size in its attributes keeps its box while the file is missing (a visit cut short,
+// now offline), so the menu does not move.
+const widthOf = (src: string): number | typeof nothing => pictureVariants[src]?.[0] ?? nothing;
+const heightOf = (src: string): number | typeof nothing => pictureVariants[src]?.[1] ?? nothing;
 
 export { visibleItems } from './menu_rows';
 
@@ -81,6 +87,8 @@ export const menuStyles = css`
   }
   .item .picture {
     display: block;
+    /* The height follows the width by the size in the attributes. */
+    height: auto;
     max-width: 100%;
     min-height: 0;
     object-fit: fill;
@@ -97,6 +105,7 @@ export const menuStyles = css`
   .item .label img {
     grid-area: 1 / 1;
     width: 100%;
+    height: auto;
     display: block;
   }
   .item .label fit-text {
@@ -136,13 +145,22 @@ export function menuItem(item: GamesCategoryTable, open: () => void): unknown {
             class="picture"
             srcset=${widthSrcset(item.image)} sizes="${Sizes.width_50}px"
             src=${item.image}
+            width=${widthOf(item.image)}
+            height=${heightOf(item.image)}
             alt=""
             draggable="false"
             style="width:${Sizes.width_50}px;margin:${top}px 0 ${bottom}px"
           />`
         : nothing}
       <span class="label" style="width:min(${Sizes.width_45}px, calc(100% - ${2 * Sizes.height_1}px))">
-        <img srcset=${widthSrcset(labelPicture)} sizes="${Sizes.width_45}px" src=${labelPicture} alt="" draggable="false" />
+        <img
+          srcset=${widthSrcset(labelPicture)} sizes="${Sizes.width_45}px"
+          src=${labelPicture}
+          width=${widthOf(labelPicture)}
+          height=${heightOf(labelPicture)}
+          alt=""
+          draggable="false"
+        />
         <fit-text .size=${FontSize.size_15}>${name}</fit-text>
       </span>
     </button>

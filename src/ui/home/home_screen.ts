@@ -15,6 +15,8 @@ import '../common/fit_text';
 import { AppNavigator } from '../common/navigator';
 import '../common/pager';
 import type { HorizontalPager } from '../common/pager';
+import { fetchedBeforeEngine } from '../common/early_pictures';
+import { hideMissingPictures } from '../common/missing_pictures';
 import { retryFailedPictures, retryLater } from '../common/retry';
 import { coverSizes, widthSrcset } from '../common/scaled_image';
 import { ScreenScope } from '../common/screen_scope';
@@ -39,6 +41,8 @@ const revealWaitMs = 2000;
  * browser shows a painted frame a little later, and until then the pictures keep the bandwidth.
  */
 const databaseAfterPaintMs = 250;
+/** The longest the engine's download waits for what a first tap is likely to need. */
+const engineWaitsAtMostMs = 6000;
 /** Menu items drawn in one task: two keep each task short on a slow device. */
 const itemsPerTask = 2;
 
@@ -114,6 +118,7 @@ export class HomeScreen extends LitElement {
     // redraws the whole screen.
     this.scope.add(ScreenBox.onChange(() => this.requestUpdate()));
     retryFailedPictures(this.scope, this.renderRoot);
+    hideMissingPictures(this.scope, this.renderRoot);
     this._getCategoryData();
     this._getPreference();
     void this.initRateUs();
@@ -188,7 +193,10 @@ export class HomeScreen extends LitElement {
       this.categoryList = visibleItems(firstMenuRows.map((row) => GamesCategoryTable.fromJson(row)));
       this.menuRead = true;
       this.startDrawing();
-      void menuPainted.then(() => this.scope.wait(databaseAfterPaintMs)).then(() => this.readCategoryData());
+      // What a first tap is likely to need comes before the engine (`fetchBeforeEngine`).
+      void menuPainted
+        .then(() => Promise.race([Promise.all([fetchedBeforeEngine(), this.scope.wait(databaseAfterPaintMs)]), this.scope.wait(engineWaitsAtMostMs)]))
+        .then(() => this.readCategoryData());
     } else {
       this.readCategoryData();
     }

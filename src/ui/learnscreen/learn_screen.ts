@@ -1,6 +1,6 @@
 import { css, html } from 'lit';
 import { DataBaseHelper } from '../../database/database_helper';
-import type { TallykinTable } from '../../database/tables/tallykin_table';
+import { TallykinTable } from '../../database/tables/tallykin_table';
 import { Languages } from '../../localization/language/languages';
 import type { AudioPlayer } from '../../platform/audio';
 import type { LifecycleState } from '../../platform/lifecycle';
@@ -18,13 +18,11 @@ import { CountingSong } from './counting_song';
 import { GridScroll, numberGrid, numberGridStyles } from './number_grid';
 import { NumberSequence } from './number_sequence';
 import { recordHeard } from '../common/game_numbers';
+import { picturesSettled } from '../common/pictures_settled';
+import { learnBackground, learnIcons as icons, learnPictureScale, shippedNumberRows } from './learn_pictures';
 
-const icons = {
-  play: 'assets/icons/learn/ic_play.webp',
-  pause: 'assets/icons/learn/ic_pause.webp',
-  allOn: 'assets/icons/learn/ic_song_on.webp',
-  allOff: 'assets/icons/learn/ic_song_off.webp',
-};
+/** The longest SQLite's read waits for the grid's pictures. */
+const picturesFirstAtMostMs = 12_000;
 
 /** With reduced motion a blink dims the number for its time instead of fading it out. */
 const dimOpacity = 0.35;
@@ -52,7 +50,7 @@ export class LearnScreen extends ActivityScreen {
     `,
   ];
 
-  protected readonly backgroundImage = 'assets/images/learn/main_bg_learn_game.webp';
+  protected readonly backgroundImage = learnBackground;
 
   listTallykinData: TallykinTable[] = [];
   isSongPlaying = false;
@@ -116,7 +114,15 @@ export class LearnScreen extends ActivityScreen {
   }
 
   _getTallykinData(): void {
-    this.scope.load('listTallykinData', () => DataBaseHelper.instance.getAllTallykinData(), (list) => {
+    // The grid is drawn at once from the build's copy of the shipped rows; SQLite's rows take their
+    // place once the grid's pictures are in, so on a slow first visit the engine does not take
+    // their bandwidth. The rows are the same, so nothing on screen changes.
+    this.listTallykinData = shippedNumberRows.map((row) => TallykinTable.fromJson(row));
+    const read = async (): Promise<TallykinTable[]> => {
+      await picturesSettled(this.shadowRoot ?? this, picturesFirstAtMostMs);
+      return DataBaseHelper.instance.getAllTallykinData();
+    };
+    this.scope.load('listTallykinData', read, (list) => {
       this.listTallykinData = list;
       Debug.printLog(`listTallykinData==>> ${list.length}`);
       this.preload(list.flatMap((record) => (record.soundName ? [record.soundName] : [])));
@@ -241,8 +247,8 @@ export class LearnScreen extends ActivityScreen {
 
   protected override _widgetTopView(): unknown {
     const strings = Languages.of(this);
-    const song = scaledImage(this.isSongPlaying ? icons.pause : icons.play, 1.5, '');
-    const all = scaledImage(this.isPlayingAll ? icons.allOff : icons.allOn, 1.5, '');
+    const song = scaledImage(this.isSongPlaying ? icons.pause : icons.play, learnPictureScale, '');
+    const all = scaledImage(this.isPlayingAll ? icons.allOff : icons.allOn, learnPictureScale, '');
     return this.topBar(html`<span class="spacer"></span>
       <button
         class="picture"
@@ -288,7 +294,7 @@ export class LearnScreen extends ActivityScreen {
       @click=${() => this.onNumberTap(index)}
     >
       <span class="blink" style="opacity:${shown}">
-        ${record.categoryName ? scaledImage(record.categoryName, 1.5, '', 'fitted-picture') : ''}
+        ${record.categoryName ? scaledImage(record.categoryName, learnPictureScale, '', 'fitted-picture') : ''}
       </span>
     </button>`;
   }
