@@ -12,7 +12,8 @@ export default mergeConfig(await appConfig('test'), defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['tests/unit/**/*.test.ts'],
+          // An activity's own tests sit in its folder.
+          include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts'],
           browser: {
             enabled: true,
             headless: true,
