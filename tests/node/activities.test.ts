@@ -15,6 +15,19 @@ describe('the activities', () => {
     const unique = (values: string[]): number => new Set(values).size;
     expect(unique(activities.map((activity) => activity.route))).toBe(activities.length);
     expect(unique(activities.map((activity) => activity.tag))).toBe(activities.length);
+    expect(unique(activities.map((activity) => activity.menu.label))).toBe(activities.length);
+  });
+
+  it('give their own texts in every language they name with the same keys as in English, none empty', () => {
+    const problems = activities.flatMap(({ route, strings }) =>
+      Object.entries(strings ?? {}).flatMap(([language, texts]) => {
+        const keys = Object.keys(texts ?? {});
+        const missing = Object.keys(strings?.en ?? {}).filter((key) => !keys.includes(key));
+        const empty = keys.filter((key) => !texts?.[key]?.trim());
+        return [...missing.map((key) => `${route} ${language}: no ${key}`), ...empty.map((key) => `${route} ${language}: ${key} is empty`)];
+      }),
+    );
+    expect(problems).toEqual([]);
   });
 });
 
