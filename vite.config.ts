@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -8,10 +7,12 @@ import { precompress } from './plugins/precompress.ts';
 import { firstMenuRows } from './plugins/first_menu_rows.ts';
 import { firstMenuPage } from './plugins/first_menu_page.ts';
 import { learnRows } from './plugins/learn_rows.ts';
+import { writePictureVariants } from './plugins/picture_variants.ts';
+import { shippedDatabasePath, writeContentDatabase } from './plugins/content_database.ts';
 
-const contentDatabase = fileURLToPath(new URL('./public/assets/database/Tallykin.db', import.meta.url));
-/** The shipped content database's SHA-256: the app's copy is stamped with it and replaced when it differs. */
-const contentDatabaseVersion = createHash('sha256').update(readFileSync(contentDatabase)).digest('hex');
+const root = fileURLToPath(new URL('.', import.meta.url));
+const publicDir = fileURLToPath(new URL('./public', import.meta.url));
+const contentDatabase = fileURLToPath(new URL(`./${shippedDatabasePath}`, import.meta.url));
 
 /** The end-to-end suite's own build: `vite build --mode e2e`, beside the production one. */
 const testBuildMode = 'e2e';
@@ -21,8 +22,13 @@ const testBuildOutDir = 'dist-e2e';
  * The app's build for a mode. Only the test build carries the fakes the end-to-end fixture asks for
  * (src/platform/test_fakes.ts): everywhere else `__TEST_BUILD__` is false and their code is dropped.
  */
-export function appConfig(mode: string): UserConfig {
+export async function appConfig(mode: string): Promise<UserConfig> {
   const testBuild = mode === testBuildMode;
+  // Served or built, the app takes the pictures' list as the files are; the tests check the committed one.
+  if (mode !== 'test') writePictureVariants(root);
+  // The shipped database is made from content/ and the activities' descriptors before anything
+  // reads it; the app's copy is stamped with its SHA-256 and replaced when it differs.
+  const contentDatabaseVersion = createHash('sha256').update(await writeContentDatabase(root)).digest('hex');
   return {
     define: {
       __CONTENT_DB_VERSION__: JSON.stringify(contentDatabaseVersion),
@@ -44,7 +50,7 @@ export function appConfig(mode: string): UserConfig {
       learnRows(contentDatabase),
       firstMenuPage({
         databasePath: contentDatabase,
-        publicDir: fileURLToPath(new URL('./public', import.meta.url)),
+        publicDir,
         labelFontWoff: fileURLToPath(new URL('./node_modules/@fontsource/mochiy-pop-one/files/mochiy-pop-one-latin-400-normal.woff', import.meta.url)),
       }),
       hostingHeaders(),

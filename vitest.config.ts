@@ -3,7 +3,7 @@ import { appConfig } from './vite.config.ts';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './tests/browser_path.js';
 
-export default mergeConfig(appConfig('test'), defineConfig({
+export default mergeConfig(await appConfig('test'), defineConfig({
   test: {
     // The app's debug log is shown only for tests that fail.
     silent: 'passed-only',
@@ -12,7 +12,8 @@ export default mergeConfig(appConfig('test'), defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['tests/unit/**/*.test.ts'],
+          // An activity's own tests sit in its folder.
+          include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -32,7 +32,7 @@ function largeBuild(dist) {
   cpSync(dist, out, { recursive: true });
   const shipped = readFileSync(join(dist, databasePath));
   const fixture = join(folder, 'Tallykin.db');
-  execFileSync('python3', [resolve('tools/database/large_fixture.py'), '--out', fixture]);
+  execFileSync('python3', [resolve('tools/database/large_fixture.py'), '--source', join(dist, databasePath), '--out', fixture]);
   const large = readFileSync(fixture);
   writeFileSync(join(out, databasePath), large);
   for (const compressed of ['.br', '.gz']) rmSync(join(out, databasePath + compressed), { force: true });

@@ -1,4 +1,5 @@
 // Shared pieces of the benchmarks: statistics, CPU throttling and the figure format.
+import initSqlJs from 'sql.js';
 
 /** The middle value. */
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -13,6 +14,20 @@ export function percentile(values, p) {
 export function figure(values, unit = 'ms') {
   const sorted = [...values].sort((a, b) => a - b);
   return `${median(sorted).toFixed(1)} ${unit} (${sorted[0].toFixed(1)}–${sorted[sorted.length - 1].toFixed(1)})`;
+}
+
+/** The labels of the menu's activities, in menu order, as the measured build's database holds them. */
+export async function menuLabels(baseURL) {
+  const response = await fetch(new URL('assets/database/Tallykin.db', baseURL));
+  if (!response.ok) throw new Error(`the build's database: ${response.status}`);
+  const SQL = await initSqlJs();
+  const database = new SQL.Database(new Uint8Array(await response.arrayBuffer()));
+  try {
+    const [menu] = database.exec("SELECT gameName FROM gamesCategory WHERE moveScreen != ''");
+    return (menu?.values ?? []).map(([label]) => String(label));
+  } finally {
+    database.close();
+  }
 }
 
 /** Slows the page's CPU by `rate` (4 stands for a cheap tablet) through the DevTools protocol. */

@@ -1,13 +1,9 @@
 // Memory: the JS heap and the DOM node count after 50 open/close cycles of every route, against the
 // first cycle, each after a full garbage collection. Goal: growth under 1 MB.
-import { bringIntoView, figure } from './lib.mjs';
+import { bringIntoView, figure, menuLabels } from './lib.mjs';
 
 const cycles = 50;
 const goalBytes = 1024 * 1024;
-const routes = [
-  'Learn', 'Count', 'Write', 'Tracing', 'Coloring', 'Quiz', 'Find the Twin',
-  'Matching', 'Sequence', 'Bubbles', 'Count It', 'Train', 'Spot It', 'Sorting',
-];
 
 async function measure(session) {
   await session.send('HeapProfiler.collectGarbage');
@@ -34,7 +30,7 @@ export default async function memory({ browser, baseURL }) {
   await page.getByRole('button', { name: 'Learn', exact: true }).waitFor();
   const lines = [`Memory after ${cycles} open/close cycles of each route, against the first (goal: growth < 1 MB)`];
   const growths = [];
-  for (const name of routes) {
+  for (const name of await menuLabels(baseURL)) {
     await cycle(page, name);
     const first = await measure(session);
     for (let i = 1; i < cycles; i++) await cycle(page, name);

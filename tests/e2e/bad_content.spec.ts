@@ -1,4 +1,5 @@
 import { test, expect, type App } from './fixtures';
+import { menuRowCount } from './horde';
 import { databaseFile, serveDatabase, tables } from './content_db';
 import { readStoredFile, storedCopy, writeStoredFile } from './storage_helpers';
 
@@ -58,10 +59,10 @@ for (const [name, broken] of brokenCopies) {
     await writeStoredFile(page, storedCopy, broken(good));
 
     await app.open();
-    await expect(menuItems(app)).toHaveCount(14);
+    await expect(menuItems(app)).toHaveCount(menuRowCount);
     expect((await readStoredFile(page, storedCopy)).equals(good)).toBe(true);
     await app.open();
-    await expect(menuItems(app)).toHaveCount(14);
+    await expect(menuItems(app)).toHaveCount(menuRowCount);
   });
 }
 
@@ -71,7 +72,7 @@ test('with no folder service at all, the menu comes from the shipped file', asyn
     Object.defineProperty(window, 'indexedDB', { configurable: true, value: undefined });
   });
   await app.open();
-  await expect(menuItems(app)).toHaveCount(14);
+  await expect(menuItems(app)).toHaveCount(menuRowCount);
   await app.menuItem('Learn').click();
   await expect(app.button('20')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import type { Route } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
+import { menuRoutes, menuRowCount } from './horde';
 
 const engine = '**/app/sql-wasm-browser-*.wasm';
 const database = '**/assets/database/Tallykin.db';
@@ -35,8 +36,8 @@ test('the first page of the menu shows before SQLite has arrived, and stays as i
   });
 
   release();
-  await expect(app.menuItem('Sorting')).toHaveCount(1);
-  expect(app.logs).toContain('_getCategoryData==>> 14');
+  await expect(app.menuItem(menuRoutes[menuRoutes.length - 1])).toHaveCount(1);
+  expect(app.logs).toContain(`_getCategoryData==>> ${menuRowCount}`);
   const kept = await page.locator('home-screen').evaluate((home) => {
     const before = (window as unknown as { firstPictures: HTMLImageElement[] }).firstPictures;
     const now = [...(home.shadowRoot?.querySelectorAll<HTMLImageElement>('button.item img') ?? [])];

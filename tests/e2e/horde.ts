@@ -12,6 +12,9 @@ const activities = await Promise.all(
 );
 const menuRows = JSON.parse(readFileSync(new URL('../../content/database/gamesCategory.json', import.meta.url), 'utf8')) as { moveScreen: string }[];
 
+/** How many items the menu shows: the content's rows. */
+export const menuRowCount = menuRows.length;
+
 /** The menu's activities in the menu's order, each opened from its menu item. */
 export const menuRoutes: string[] = menuRows.flatMap((row) => activities.find((activity) => activity.menu.moveScreen === row.moveScreen)?.menu.label ?? []);
 

@@ -1,6 +1,7 @@
 import { test, expect, backgroundMusic } from './fixtures';
 import { databaseFile, serveDatabase, tables } from './content_db';
 import { passParentalGate } from './gate_helpers';
+import { menuRoutes } from './horde';
 
 test.describe('background music and the sound button', () => {
   test('starts a second after the frame, switches off and on, and the choice survives a reload', async ({ app, page }) => {
@@ -58,16 +59,20 @@ test.describe('menu pager', () => {
   }
 
   test('the arrows jump three items and settle back at either end', async ({ app, page }) => {
+    const itemsFrom = (first: number): string[] => menuRoutes.slice(first, first + 4);
+    const last = menuRoutes.length - 4;
+    // From the second jump, enough jumps to reach the end and one past it.
+    const jumpsPastEnd = Math.ceil((last - 3) / 3) + 1;
     await app.open();
-    expect(await visibleItems(page)).toEqual(['Learn', 'Count', 'Write', 'Tracing']);
+    expect(await visibleItems(page)).toEqual(itemsFrom(0));
     await app.button('Next').click();
-    await expect.poll(() => visibleItems(page)).toEqual(['Tracing', 'Coloring', 'Quiz', 'Find the Twin']);
-    for (let i = 0; i < 4; i++) await app.button('Next').click();
-    await expect.poll(() => visibleItems(page)).toEqual(['Count It', 'Train', 'Spot It', 'Sorting']);
+    await expect.poll(() => visibleItems(page)).toEqual(itemsFrom(3));
+    for (let i = 0; i < jumpsPastEnd; i++) await app.button('Next').click();
+    await expect.poll(() => visibleItems(page)).toEqual(itemsFrom(last));
     await app.button('Previous').click();
-    await expect.poll(() => visibleItems(page)).toEqual(['Matching', 'Sequence', 'Bubbles', 'Count It']);
-    for (let i = 0; i < 4; i++) await app.button('Previous').click();
-    await expect.poll(() => visibleItems(page)).toEqual(['Learn', 'Count', 'Write', 'Tracing']);
+    await expect.poll(() => visibleItems(page)).toEqual(itemsFrom(last - 3));
+    for (let i = 0; i < jumpsPastEnd; i++) await app.button('Previous').click();
+    await expect.poll(() => visibleItems(page)).toEqual(itemsFrom(0));
     expect(app.logs).toContain('pageController nextPage==>>> 0');
   });
 

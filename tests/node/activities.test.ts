@@ -4,24 +4,30 @@ import { activities } from '../../src/activities';
 import type { ActivityDescriptor } from '../../src/ui/common/activity_descriptor';
 
 interface MenuRow {
-  gameName: string;
   moveScreen: string;
 }
 
 const menuRows = JSON.parse(readFileSync('content/database/gamesCategory.json', 'utf8')) as MenuRow[];
 
-describe('the activities and the content menu', () => {
-  it('pair up one to one: every menu row opens an activity, with the label its descriptor names', () => {
-    const rows = menuRows.filter((row) => row.moveScreen !== '').map((row) => [row.moveScreen, row.gameName]);
-    const menus = activities.map((activity) => [activity.menu.moveScreen, activity.menu.label]);
-    expect(menus.toSorted()).toEqual(rows.toSorted());
-  });
-
+describe('the activities', () => {
   it('each opens its own route, the one its menu row names, as its own element', () => {
     for (const activity of activities) expect(activity.route).toBe(`/${activity.menu.moveScreen}`);
     const unique = (values: string[]): number => new Set(values).size;
     expect(unique(activities.map((activity) => activity.route))).toBe(activities.length);
     expect(unique(activities.map((activity) => activity.tag))).toBe(activities.length);
+    expect(unique(activities.map((activity) => activity.menu.label))).toBe(activities.length);
+  });
+
+  it('give their own texts in every language they name with the same keys as in English, none empty', () => {
+    const problems = activities.flatMap(({ route, strings }) =>
+      Object.entries(strings ?? {}).flatMap(([language, texts]) => {
+        const keys = Object.keys(texts ?? {});
+        const missing = Object.keys(strings?.en ?? {}).filter((key) => !keys.includes(key));
+        const empty = keys.filter((key) => !texts?.[key]?.trim());
+        return [...missing.map((key) => `${route} ${language}: no ${key}`), ...empty.map((key) => `${route} ${language}: ${key} is empty`)];
+      }),
+    );
+    expect(problems).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { join, relative, sep } from 'node:path';
 import initSqlJs, { type Database } from 'sql.js';
 import { imageSize } from '../../tools/image_size.mjs';
 import { pictureVariants } from '../../src/ui/common/picture_variants';
+import { pictureVariantsModule, pictureVariantsPath } from '../../plugins/picture_variants';
 import { variantPath } from '../../src/ui/common/scaled_image';
 import { activities } from '../../src/activities';
 
@@ -162,7 +163,7 @@ let dbProblem = '';
 
 beforeAll(async () => {
   if (!existsSync(DB_FILE)) {
-    dbProblem = `${relative(ROOT, DB_FILE)} is missing (run: python3 tools/database/build.py)`;
+    dbProblem = `${relative(ROOT, DB_FILE)} is missing (the build writes it: npx vite build)`;
     return;
   }
   const SQL = await initSqlJs();
@@ -237,6 +238,10 @@ describe('asset files', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('the list of pictures with density copies is the one the build makes of the files', () => {
+    expect(readFileSync(join(ROOT, pictureVariantsPath), 'utf8'), 'npx vite build (or npm start) writes it again').toBe(pictureVariantsModule(PUBLIC));
+  });
+
   it('every picture with density copies has valid @2x and @3x files of exactly 2 and 3 times its size, and the list names them all', () => {
     const problems: string[] = [];
     for (const [path, [width, height]] of Object.entries(pictureVariants)) {
@@ -264,7 +269,7 @@ describe('asset files', () => {
     const unlisted = walk(join(PUBLIC, 'assets'))
       .map((f) => relative(PUBLIC, f).split(sep).join('/'))
       .filter((p) => /@[23]x\.\w+$/.test(p) && !(p.replace(/@[23]x(\.\w+)$/, '$1') in pictureVariants));
-    for (const p of unlisted) problems.push(`${p}: a copy of a picture that is not in picture_variants.ts (run tools/pictures/variants.py)`);
+    for (const p of unlisted) problems.push(`${p}: a copy of a picture that is not in picture_variants.ts (it needs its named file and both copies)`);
     expect(problems).toEqual([]);
   });
 

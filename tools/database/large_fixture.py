@@ -4,38 +4,42 @@ content grows: 140 menu rows, 200 counting pages, 200 pictures to trace and 120 
 row a copy of a shipped one (so every picture and sound it names exists), numbered on. The
 numbers' own table keeps its 20 rows. Never shipped: the benchmarks write it where they like.
 
-Usage: python3 tools/database/large_fixture.py --out PATH
+Usage: python3 tools/database/large_fixture.py --source BUILT_DB --out PATH
+Only the Python standard library is needed.
 """
 
 import argparse
-import json
 import os
+import sqlite3
 import sys
-import tempfile
-
-sys.path.insert(0, os.path.dirname(__file__))
-import build  # noqa: E402
 
 ROWS = {"gamesCategory": 140, "countNumberTable": 200, "tracingTable": 200, "colorTable": 120}
 
 
-def grown(rows, count):
-    return [dict(rows[i % len(rows)], id=i + 1) for i in range(count)]
-
-
 def main():
     parser = argparse.ArgumentParser(description=__doc__.splitlines()[0])
+    parser.add_argument("--source", required=True, help="the built database to grow")
     parser.add_argument("--out", required=True, help="where to write the database")
     args = parser.parse_args()
-    with tempfile.TemporaryDirectory() as source:
-        for table in build.TABLES:
-            with open(os.path.join(build.SOURCE_DIR, table + ".json"), encoding="utf-8") as f:
-                rows = json.load(f)
+    if os.path.exists(args.out):
+        os.unlink(args.out)
+    source = sqlite3.connect(args.source)
+    out = sqlite3.connect(args.out)
+    counts = {}
+    with out:
+        out.execute("PRAGMA page_size = 4096")
+        tables = source.execute("SELECT name, sql FROM sqlite_master WHERE type = 'table'").fetchall()
+        for table, sql in tables:
+            out.execute(sql)
+            rows = source.execute(f'SELECT * FROM "{table}"').fetchall()
             if table in ROWS:
-                rows = grown(rows, ROWS[table])
-            with open(os.path.join(source, table + ".json"), "w", encoding="utf-8") as f:
-                json.dump(rows, f)
-        counts = build.build(os.path.abspath(args.out), source)
+                rows = [(i + 1,) + rows[i % len(rows)][1:] for i in range(ROWS[table])]
+            if rows:
+                marks = ", ".join("?" * len(rows[0]))
+                out.executemany(f'INSERT INTO "{table}" VALUES ({marks})', rows)
+            counts[table] = len(rows)
+    out.close()
+    source.close()
     print(f"wrote {args.out}: " + ", ".join(f"{t} {n}" for t, n in counts.items()))
     return 0
 

@@ -1,6 +1,9 @@
 import { Languages } from './languages';
 
 export class LanguageEn extends Languages {
+  get languageCode(): string {
+    return 'en';
+  }
   get labelExitConfirm(): string {
     return 'Are You Sure You Want To Exit';
   }

@@ -1,3 +1,11 @@
+/**
+ * The texts an activity brings in its descriptor (`strings`), by language code: English always, any
+ * other language where it has them. The string set serves them (`Languages.activityStrings`).
+ */
+export type ActivityStrings<K extends string = string> = { readonly en: Readonly<Record<K, string>> } & {
+  readonly [languageCode: string]: Readonly<Record<K, string>> | undefined;
+};
+
 /** The texts the child and the parent see; one implementation per language. */
 export abstract class Languages {
   private static current: Languages | undefined;
@@ -10,6 +18,14 @@ export abstract class Languages {
 
   static use(strings: Languages): void {
     Languages.current = strings;
+  }
+
+  /** The language of this set ("en"). */
+  abstract get languageCode(): string;
+
+  /** An activity's own texts in this set's language, or in English where it has none. */
+  activityStrings<K extends string>(strings: ActivityStrings<K>): Readonly<Record<K, string>> {
+    return strings[this.languageCode] ?? strings.en;
   }
 
   abstract get labelExitConfirm(): string;

@@ -5,5 +5,5 @@ export const activity: ActivityDescriptor = {
   tag: 'color-screen',
   load: async () => new (await import('./color_screen')).ColorScreen(),
   sounds: [],
-  menu: { moveScreen: 'coloringScreen', label: 'Coloring' },
+  menu: { moveScreen: 'coloringScreen', label: 'Coloring', picture: 'assets/images/home/menu/coloringScreen.webp' },
 };

@@ -1,4 +1,4 @@
-// Written by tools/pictures/variants.py from the files in public/assets; do not edit.
+// Written by the build (plugins/picture_variants.ts) from the files in public/assets; do not edit.
 
 /** Pictures that also ship @2x and @3x copies, with the pixel width and height of the named file. */
 export const pictureVariants: Readonly<Record<string, readonly [number, number]>> = {

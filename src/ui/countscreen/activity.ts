@@ -5,5 +5,5 @@ export const activity: ActivityDescriptor = {
   tag: 'count-screen',
   load: async () => new (await import('./count_screen')).CountScreen(),
   sounds: [],
-  menu: { moveScreen: 'countScreen', label: 'Count' },
+  menu: { moveScreen: 'countScreen', label: 'Count', picture: 'assets/images/home/menu/countScreen.webp' },
 };

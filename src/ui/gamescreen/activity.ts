@@ -6,5 +6,5 @@ export const activity: ActivityDescriptor = {
   tag: 'game-screen',
   load: async () => new (await import('./game_screen')).GameScreen(),
   sounds: [EffectSounds.wrongTap, 'assets/sounds/game/blast.mp3', EffectSounds.rightAnswer, ...numberVoices],
-  menu: { moveScreen: 'gameScreen', label: 'Bubbles' },
+  menu: { moveScreen: 'gameScreen', label: 'Bubbles', picture: 'assets/images/home/menu/gameScreen.webp' },
 };

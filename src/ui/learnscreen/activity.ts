@@ -5,5 +5,5 @@ export const activity: ActivityDescriptor = {
   tag: 'learn-screen',
   load: async () => new (await import('./learn_screen')).LearnScreen(),
   sounds: [],
-  menu: { moveScreen: 'learnScreen', label: 'Learn' },
+  menu: { moveScreen: 'learnScreen', label: 'Learn', picture: 'assets/images/home/menu/learnScreen.webp' },
 };

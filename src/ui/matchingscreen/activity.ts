@@ -6,5 +6,5 @@ export const activity: ActivityDescriptor = {
   tag: 'matching-screen',
   load: async () => new (await import('./matching_screen')).MatchingScreen(),
   sounds: ['assets/sounds/matching/matchingpair.mp3', ...dragGameSounds],
-  menu: { moveScreen: 'matchingScreen', label: 'Matching' },
+  menu: { moveScreen: 'matchingScreen', label: 'Matching', picture: 'assets/images/home/menu/matchingScreen.webp' },
 };

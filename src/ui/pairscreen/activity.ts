@@ -6,5 +6,5 @@ export const activity: ActivityDescriptor = {
   tag: 'pair-screen',
   load: async () => new (await import('./pair_screen')).PairScreen(),
   sounds: [EffectSounds.rightAnswer, EffectSounds.touch, ...numberVoices],
-  menu: { moveScreen: 'pairScreen', label: 'Find the Twin' },
+  menu: { moveScreen: 'pairScreen', label: 'Find the Twin', picture: 'assets/images/home/menu/pairScreen.webp' },
 };

@@ -6,5 +6,5 @@ export const activity: ActivityDescriptor = {
   tag: 'practice-screen',
   load: async () => new (await import('./practice_screen')).PracticeScreen(),
   sounds: [EffectSounds.rightAnswer, EffectSounds.wrongTap],
-  menu: { moveScreen: 'practiceScreen', label: 'Count It' },
+  menu: { moveScreen: 'practiceScreen', label: 'Count It', picture: 'assets/images/home/menu/practiceScreen.webp' },
 };

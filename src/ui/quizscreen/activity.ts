@@ -6,5 +6,5 @@ export const activity: ActivityDescriptor = {
   tag: 'quiz-screen',
   load: async () => new (await import('./quiz_screen')).QuizScreen(),
   sounds: [EffectSounds.rightAnswer, EffectSounds.wrongAnswer],
-  menu: { moveScreen: 'quizScreen', label: 'Quiz' },
+  menu: { moveScreen: 'quizScreen', label: 'Quiz', picture: 'assets/images/home/menu/quizScreen.webp' },
 };

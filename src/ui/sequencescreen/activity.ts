@@ -6,5 +6,5 @@ export const activity: ActivityDescriptor = {
   tag: 'sequence-screen',
   load: async () => new (await import('./sequence_screen')).SequenceScreen(),
   sounds: [EffectSounds.patternComplete, EffectSounds.rightAnswer, EffectSounds.wrongAnswer, ...numberVoices],
-  menu: { moveScreen: 'sequenceScreen', label: 'Sequence' },
+  menu: { moveScreen: 'sequenceScreen', label: 'Sequence', picture: 'assets/images/home/menu/sequenceScreen.webp' },
 };

@@ -6,5 +6,5 @@ export const activity: ActivityDescriptor = {
   tag: 'sorting-screen',
   load: async () => new (await import('./sorting_screen')).SortingScreen(),
   sounds: [EffectSounds.patternComplete, ...dragGameSounds],
-  menu: { moveScreen: 'sortingScreen', label: 'Sorting' },
+  menu: { moveScreen: 'sortingScreen', label: 'Sorting', picture: 'assets/images/home/menu/sortingScreen.webp' },
 };

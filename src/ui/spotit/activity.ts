@@ -6,5 +6,5 @@ export const activity: ActivityDescriptor = {
   tag: 'spot-it-screen',
   load: async () => new (await import('./spot_it_screen')).SpotItScreen(),
   sounds: ['assets/sounds/spotit/egg_crack.mp3', EffectSounds.rightAnswer, EffectSounds.wrongAnswer, ...numberVoices],
-  menu: { moveScreen: 'spotItScreen', label: 'Spot It' },
+  menu: { moveScreen: 'spotItScreen', label: 'Spot It', picture: 'assets/images/home/menu/spotItScreen.webp' },
 };

@@ -5,5 +5,5 @@ export const activity: ActivityDescriptor = {
   tag: 'tracing-screen',
   load: async () => new (await import('./tracing_screen')).TracingScreen(),
   sounds: [],
-  menu: { moveScreen: 'tracingScreen', label: 'Tracing' },
+  menu: { moveScreen: 'tracingScreen', label: 'Tracing', picture: 'assets/images/home/menu/tracingScreen.webp' },
 };

@@ -7,5 +7,5 @@ export const activity: ActivityDescriptor = {
   tag: 'train-screen',
   load: async () => new (await import('./train_screen')).TrainScreen(),
   sounds: [...objectNames.map(trainObjectSound), ...dragGameSounds],
-  menu: { moveScreen: 'trainScreen', label: 'Train' },
+  menu: { moveScreen: 'trainScreen', label: 'Train', picture: 'assets/images/home/menu/trainScreen.webp' },
 };

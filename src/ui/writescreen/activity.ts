@@ -6,5 +6,5 @@ export const activity: ActivityDescriptor = {
   tag: 'write-screen',
   load: async () => new (await import('./write_screen')).WriteScreen(),
   sounds: numberVoices,
-  menu: { moveScreen: 'writeScreen', label: 'Write' },
+  menu: { moveScreen: 'writeScreen', label: 'Write', picture: 'assets/images/home/menu/writeScreen.webp' },
 };

@@ -119,6 +119,3 @@ if __name__ == "__main__":
     for g in sys.argv[1:] or list(GROUPS):
         print("building", g, flush=True)
         GROUPS[g]()
-    sys.path.insert(0, os.path.dirname(HERE))
-    import variants
-    variants.write()
