@@ -240,7 +240,7 @@ test('the list opens the tapped picture with the whole list, and shows again as 
   await page.locator('colors-paint-screen').getByRole('button', { name: 'Home' }).click();
   await expect(page.locator('colors-paint-screen')).toHaveCount(0);
   await expect(app.button('Picture 12')).toBeInViewport();
-  expect(app.logs.filter((log) => log.startsWith('_getColorsPicsData==>> '))).toEqual(['_getColorsPicsData==>> 12']);
+  await expect(page.locator('color-screen'), 'the list kept what it read').toHaveAttribute('data-rows', '12');
 });
 
 test('with an interstitial due, the canvas opens only after the ad is closed', async ({ app, page }) => {

@@ -348,7 +348,7 @@ test('the list opens the tapped number with the whole list, and shows again as i
   await expect(page.locator('number-paint-screen')).toHaveCount(0);
   await expect(app.button('Number 20')).toBeInViewport();
   expect(await scrolled()).toBeGreaterThan(0);
-  expect(app.logs.filter((log) => log.startsWith('_getTracingNumbersData==>> '))).toEqual(['_getTracingNumbersData==>> 20']);
+  await expect(page.locator('tracing-screen'), 'the list kept what it read').toHaveAttribute('data-rows', '20');
 });
 
 test('with an interstitial due, the canvas opens only after the ad is closed', async ({ app, page }) => {

@@ -140,7 +140,7 @@ test.describe('without the offline copy', () => {
     await expect.poll(() => marks(page).catch(() => ({})), { timeout: 30_000 }).toEqual({ __TALLYKIN_BUILD__: 'next' });
     // The whole menu, past its first page, comes from SQLite.
     await expect(app.menuItem('Sorting')).toBeAttached();
-    expect(app.logs.some((line) => line.startsWith('_getCategoryData==>> '))).toBe(true);
+    await expect(page.locator('home-screen')).toHaveAttribute('data-read', 'done');
   });
 
   test('a screen that cannot load while the server is out of reach leaves the menu as it is; a later tap opens it', async ({ app, page, context }) => {
