@@ -125,7 +125,7 @@ export class ScreenScope {
         const value = await read();
         if (!this.active) return;
         gotValue = true;
-        // Marked before `apply`, so a read that `apply` starts shows as under way.
+        // The read itself went well, whatever `apply` then does with it.
         this.reads.ended(false, value);
         apply(value);
       } catch (error) {
