@@ -117,6 +117,7 @@ test('a save right after an arrow keeps that picture with its fills at three tim
   expect(filled).toBe(firstColour);
   expect([page2Outside, corner], 'the transparent page saved as white').toEqual([white, white]);
 
+  // The file written to the documents folder is gone once offered; only the log names it.
   const path = app.logs.find((log) => log.startsWith('File path save ===>>> '))?.slice('File path save ===>>> '.length) ?? '';
   expect(app.logs).toContain('File path save Colors ===>>> true');
   expect(path).toMatch(/\/\d+\.jpg$/);

@@ -149,7 +149,8 @@ test.describe('without the offline copy', () => {
     await expect(app.menuItem('Quiz')).toBeVisible();
     await context.setOffline(true);
     await app.menuItem('Quiz').click();
-    await expect.poll(() => app.logs.some((line) => line.startsWith('screenLoadFailed==>> /quizScreen'))).toBe(true);
+    // The screen's code is out of reach: a calm word for a grown-up, and the menu stays.
+    await expect(page.getByRole('status')).toHaveText('This part needs the internet. Please connect and try again.');
     await expect(app.menuItem('Learn')).toBeVisible();
     await context.setOffline(false);
     await app.menuItem('Quiz').click();
