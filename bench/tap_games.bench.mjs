@@ -14,6 +14,8 @@ async function openGame(page, baseURL, menuName, tag) {
  * holds.
  */
 async function tapToFrame(page, tag, selector, shown) {
+  // A screen holds its taps for a moment after each change; a tap then would be ignored.
+  await page.locator('[data-taps-held]').first().waitFor({ state: 'detached', timeout: 30_000 });
   await page.evaluate(() => {
     window.__tapAt = undefined;
     document.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), { capture: true, once: true });
