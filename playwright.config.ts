@@ -1,11 +1,14 @@
 import { defineConfig, type PlaywrightTestProject } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './tests/browser_path.js';
+import { buildIdentity, identityVariable } from './tests/e2e_build.js';
 
 // E2E_PORT lets two checkouts run their suites side by side; the production bundle is served one up.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const productionPort = port + 1;
 const testBuildURL = `http://127.0.0.1:${port}/`;
 const productionURL = `http://127.0.0.1:${productionPort}/`;
+// Each server answers with the checkout it was started from; a reused one must be this one's.
+const serverEnv = { ...process.env, [identityVariable]: buildIdentity() } as Record<string, string>;
 
 /**
  * The specs that check the production bundle itself: a deploy replacing it, its offline worker,
@@ -28,6 +31,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list']],
+  globalSetup: './tests/e2e/served_builds.ts',
+  metadata: { e2eServers: [testBuildURL, productionURL] },
   use: {
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     hasTouch: true,
@@ -50,13 +55,15 @@ export default defineConfig({
     {
       // The test build is made here, on every run, so it never lags behind the production build
       // (`vite build`) that the scripts make before the suite.
-      command: `npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      command: `npx vite build --mode e2e --logLevel warn && node tests/e2e_serve.js ${port} e2e`,
+      env: serverEnv,
       url: testBuildURL,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${productionPort} --strictPort --bypass-lock`,
+      command: `node tests/e2e_serve.js ${productionPort}`,
+      env: serverEnv,
       url: productionURL,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

@@ -1,5 +1,5 @@
 // Dragging a tile: the frames drawn while a finger carries a tile across the screen for two seconds.
-import { animationFrames, cpuRates, figure, median, nextLog, openFromMenu, picturesShown, throttleCpu } from './lib.mjs';
+import { animationFrames, cpuRates, figure, median, openFromMenu, picturesShown, throttleCpu } from './lib.mjs';
 
 const runs = 3;
 const dragMs = 2000;
@@ -9,11 +9,10 @@ const games = ['Matching', 'Train'];
 /** Opens a game from the menu and waits until the train has come in and the pictures are shown. */
 async function openGame(page, baseURL, name) {
   await page.goto(baseURL);
-  // The train logs the end of its entrance.
-  const trainIn = name === 'Train' ? nextLog(page, 'onEnd') : undefined;
   await openFromMenu(page, name);
   await page.locator('[data-tile]').first().waitFor();
-  await trainIn;
+  // The train drives in: measured once it stands still.
+  if (name === 'Train') await page.locator('train-screen[data-slide="done"]').waitFor({ state: 'attached' });
   await picturesShown(page, `${name.toLowerCase()}-screen`);
 }
 

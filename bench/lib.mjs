@@ -112,9 +112,14 @@ export async function picturesShown(page, tag) {
   await animationFrames(page, 2);
 }
 
-/** A promise of the app's next debug log line that starts with `text`. */
-export function nextLog(page, text) {
-  return page.waitForEvent('console', { predicate: (message) => message.text().startsWith(text), timeout: 30_000 });
+/** The round the game screen `tag` shows now (its `data-round`, counted from 1). */
+export function roundOf(page, tag) {
+  return page.locator(tag).getAttribute('data-round', { timeout: 30_000 });
+}
+
+/** Waits until the game screen `tag` shows a round after `round` (from `roundOf`). */
+export function nextRound(page, tag, round) {
+  return page.locator(`${tag}:not([data-round="${round}"])`).waitFor({ state: 'attached', timeout: 30_000 });
 }
 
 /**

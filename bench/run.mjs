@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { chromium } from 'playwright';
 import { chromiumPath, chromiumArgs } from '../tests/browser_path.js';
-import { animationFrames, cpuRates, figure, median, nextLog, screenRoot, throttleCpu } from './lib.mjs';
+import { animationFrames, cpuRates, figure, median, nextRound, roundOf, screenRoot, throttleCpu } from './lib.mjs';
 import { startReferencePage } from './reference_page.mjs';
 
 const runs = 5;
@@ -370,9 +370,9 @@ async function quizTaps(page) {
   };
   /** The right answer, and the next question drawn with its pictures. */
   const rightTap = async (index) => {
-    const nextQuestion = nextLog(page, 'New Quiz==>>');
+    const question = await roundOf(page, 'quiz-screen');
     await tapAndHear(page, 'quiz-screen', answer(index));
-    await nextQuestion;
+    await nextRound(page, 'quiz-screen', question);
     await openedPicturesShown(page, 'quiz-screen');
   };
   let { right, wrong } = await answers();

@@ -1,5 +1,5 @@
 // Tap to the frame that shows the answer, in the twin, sequence and bubble games.
-import { animationFrames, cpuRates, figure, nextLog, openFromMenu, picturesShown, screenRoot as screenOf, throttleCpu } from './lib.mjs';
+import { animationFrames, cpuRates, figure, nextRound, openFromMenu, picturesShown, roundOf, screenRoot as screenOf, throttleCpu } from './lib.mjs';
 
 async function openGame(page, baseURL, menuName, tag) {
   await page.goto(baseURL);
@@ -14,6 +14,8 @@ async function openGame(page, baseURL, menuName, tag) {
  * holds.
  */
 async function tapToFrame(page, tag, selector, shown) {
+  // A screen holds its taps for a moment after each change; a tap then would be ignored.
+  await page.locator('[data-taps-held]').first().waitFor({ state: 'detached', timeout: 30_000 });
   await page.evaluate(() => {
     window.__tapAt = undefined;
     document.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), { capture: true, once: true });
@@ -77,7 +79,7 @@ async function sequenceTaps(page) {
     })()`);
     const tile = `button.tile:nth-child(${right + 1})`;
     // Shown once the gap's own picture has loaded and the tile is empty.
-    const nextRound = nextLog(page, '_generateSequence Start');
+    const shown = await roundOf(page, 'sequence-screen');
     times.push(
       await tapToFrame(
         page,
@@ -86,7 +88,7 @@ async function sequenceTaps(page) {
         `(root) => !root.querySelector('${tile} img') && [...root.querySelectorAll('.run img')].every((img) => img.alt !== 'Question mark' && img.complete)`,
       ),
     );
-    await nextRound;
+    await nextRound(page, 'sequence-screen', shown);
     await picturesShown(page, 'sequence-screen');
   }
   return times;

@@ -14,7 +14,7 @@ function menuItems(app: App) {
 
 /** Waits until the home screen has finished reading its menu, however that went. */
 async function menuRead(app: App): Promise<void> {
-  await expect.poll(() => app.logs.some((line) => line.startsWith('_getCategoryData'))).toBe(true);
+  await expect(app.page.locator('home-screen')).toHaveAttribute('data-read', /^(done|failed)$/);
 }
 
 const brokenShippedFiles: [string, () => Promise<{ body: Buffer | string; status?: number }>][] = [

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { openActivity } from './open_activity';
-import { expectNothingAfterClose, logCount, namesOf, playCount, playsOf, rightSound, tapOn, voice } from './tap_game_helpers';
+import { closeAndExpectNothingLater, namesOf, playCount, playsOf, rightSound, tapOn, voice } from './tap_game_helpers';
 
 const wrongSound = 'assets/sounds/wrong.mp3';
 const blast = 'assets/sounds/game/blast.mp3';
-const newSet = '_generateNumbers==>>> ';
 
 const bubbles = (page: Page) => page.locator('game-screen button.bubble');
 const bubble = (page: Page, n: number) => page.locator(`game-screen button.bubble[aria-label="${n}"]`);
@@ -32,7 +31,7 @@ async function pop(app: App, page: Page, n: number): Promise<void> {
 test('only the next number pops, with the burst and its voice; any other bubble buzzes and changes nothing', async ({ app, page }) => {
   const order = await openBubbles(app, page);
   expect([...order].sort((a, b) => Number(a) - Number(b))).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
-  expect(logCount(app, newSet)).toBe(1);
+  expect(await app.rounds('game-screen'), 'one set drawn').toBe(1);
 
   await bubble(page, 2).click();
   await expect.poll(() => playCount(app, wrongSound)).toBe(1);
@@ -42,7 +41,6 @@ test('only the next number pops, with the burst and its voice; any other bubble 
   // The burst and the voice start together; either may be heard first.
   await expect.poll(async () => (await playsOf(app)).sort()).toEqual([blast, voice(1), wrongSound].sort());
   expect(await popped(page)).toEqual(['1']);
-  expect(app.logs).toContain(`_itemSequenceNumber===>>> true  1  ${order.indexOf('1')}  1  ${order.indexOf('2')}`);
 
   await tapOn(page, bubble(page, 1));
   await expect.poll(() => playCount(app, wrongSound), 'the place of a popped bubble buzzes').toBe(2);
@@ -69,7 +67,7 @@ test('bubble 10 brings the cheer and the celebration; ten new bubbles 3 s later'
   await page.clock.runFor(1);
   await expect(bubbles(page)).toHaveCount(10);
   await expect(overlay(page)).toHaveCount(0);
-  expect(logCount(app, newSet)).toBe(2);
+  expect(await app.rounds('game-screen')).toBe(2);
   expect(await popped(page)).toEqual([]);
   const second = await namesOf(bubbles(page));
   expect([...second].sort()).toEqual([...first].sort());
@@ -97,7 +95,5 @@ test('closing during the celebration leaves no later set, sound or error', async
   for (let n = 1; n <= 10; n++) await pop(app, page, n);
   await expect.poll(() => playCount(app, rightSound)).toBe(1);
   await page.clock.runFor(2000);
-  await app.button('Home').click();
-  await expect(app.menuItem('Bubbles')).toBeVisible();
-  await expectNothingAfterClose(app, page, 'game-screen', [newSet]);
+  await closeAndExpectNothingLater(app, page, 'game-screen', 'Bubbles');
 });

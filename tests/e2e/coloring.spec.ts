@@ -117,6 +117,7 @@ test('a save right after an arrow keeps that picture with its fills at three tim
   expect(filled).toBe(firstColour);
   expect([page2Outside, corner], 'the transparent page saved as white').toEqual([white, white]);
 
+  // The file written to the documents folder is gone once offered; only the log names it.
   const path = app.logs.find((log) => log.startsWith('File path save ===>>> '))?.slice('File path save ===>>> '.length) ?? '';
   expect(app.logs).toContain('File path save Colors ===>>> true');
   expect(path).toMatch(/\/\d+\.jpg$/);
@@ -240,7 +241,7 @@ test('the list opens the tapped picture with the whole list, and shows again as 
   await page.locator('colors-paint-screen').getByRole('button', { name: 'Home' }).click();
   await expect(page.locator('colors-paint-screen')).toHaveCount(0);
   await expect(app.button('Picture 12')).toBeInViewport();
-  expect(app.logs.filter((log) => log.startsWith('_getColorsPicsData==>> '))).toEqual(['_getColorsPicsData==>> 12']);
+  await expect(page.locator('color-screen'), 'the list kept what it read').toHaveAttribute('data-rows', '12');
 });
 
 test('with an interstitial due, the canvas opens only after the ad is closed', async ({ app, page }) => {

@@ -90,7 +90,7 @@ const swipes: Record<'mouse' | 'touch', Swipe> = {
 
 test('opens on the first page in silence; next and previous turn one page, each with one voice and a blink', async ({ app, page }) => {
   await openCount(app, page);
-  await expect.poll(() => app.logs).toContain('_getCountNumbersData==>> 20');
+  await expect(page.locator('count-screen')).toHaveAttribute('data-rows', '20');
   expect(await shown(page)).toEqual({ pages: 20, caption: ['One Apple'], background: background(1), previous: false, next: true });
   await expect(strip(page).getByRole('button')).toHaveCount(20);
   expect(await stripStart(page)).toBe('1');
@@ -230,14 +230,15 @@ test.describe('with other content', () => {
     const missingPicture = 'assets/images/count/imgCountExample/none.webp';
     await serve(page, numberRow(1) + numberRow(2, missingVoice) + numberRow(3) + [1, 2, 4, 5].map((n) => countRow(n, n === 2 ? missingPicture : undefined)).join(''));
     await openWith(app, page, '3');
-    await expect.poll(() => app.logs).toContain('_getCountNumbersData==>> 4');
-    expect(app.logs).toContain('_getCountNumbersData pages without a number==>> 1');
-    expect(await shown(page)).toMatchObject({ pages: 3, caption: ['Caption 1'] });
+    await expect(page.locator('count-screen'), 'four counting rows read').toHaveAttribute('data-rows', '4');
+    expect(await shown(page), 'the page without a number left out').toMatchObject({ pages: 3, caption: ['Caption 1'] });
     await expect(strip(page).getByRole('button')).toHaveCount(3);
 
     await app.button('Next').click();
     expect(await shown(page), 'a page whose picture and voice are missing still turns').toMatchObject({ caption: ['Caption 2'], next: true });
-    await expect.poll(() => app.logs.some((line) => line.startsWith(`playSound failed==>> ${missingVoice}`))).toBe(true);
+    // Its voice was asked for, found missing, and stays silent.
+    await expect.poll(async () => (await app.soundLog()).some((sound) => sound.url === missingVoice && sound.event === 'loaded')).toBe(true);
+    expect((await app.soundLog()).filter((sound) => sound.url === missingVoice && sound.event === 'play')).toEqual([]);
     await app.button('Next').click();
     expect(await shown(page)).toMatchObject({ caption: ['Caption 4'], previous: true, next: false });
     await expect.poll(() => voicesHeard(app)).toEqual([voice(3)]);
@@ -248,7 +249,7 @@ test.describe('with other content', () => {
     await page.clock.install();
     await app.open('', { waitForMenu: false });
     await app.menuItem('Count').click();
-    await expect.poll(() => app.logs).toContain('_getCountNumbersData==>> 0');
+    await expect(page.locator('count-screen')).toHaveAttribute('data-rows', '0');
     expect(await shown(page)).toEqual({ pages: 0, caption: [], background: background(1), previous: false, next: true });
     await app.button('Next').click();
     expect(await voicesHeard(app)).toEqual([]);

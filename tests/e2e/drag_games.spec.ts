@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { Finger, buzzSound, logsSoFar, now, numberVoice, openGame, plays, rewardSound, tiles } from './drag_helpers';
+import { Finger, buzzSound, now, numberVoice, openGame, plays, rewardSound, tiles } from './drag_helpers';
 
 const matchingSound = 'assets/sounds/matching/matchingpair.mp3';
 const sortingSound = 'assets/sounds/sequence/completepatt.mp3';
@@ -32,10 +32,10 @@ test.describe('matching', () => {
     await expect(tile(screen, second)).toBeVisible();
     await expect(screen.locator('.drag-image')).toHaveCount(0);
     await page.clock.runFor(99);
-    expect((await logsSoFar(app, page)).filter((line) => line.startsWith('onLeave'))).toEqual([]);
+    await app.soundsSettled();
+    expect(await plays(app, buzzSound)).toEqual([]);
     await page.clock.runFor(1);
     await expect.poll(async () => (await plays(app, buzzSound)).map((play) => play.at - releasedAt)).toEqual([100]);
-    expect(app.logs).toContain(`onLeave==>>>> ${second}  false`);
     await expect(screen.locator('[data-matched]')).toHaveCount(0);
 
     // Over a wrong box and on to the right one, lingering past the leave check: only the reward.
@@ -49,8 +49,8 @@ test.describe('matching', () => {
     await finger.release();
     await expect.poll(async () => (await plays(app, rewardSound)).length).toBe(1);
     await page.clock.runFor(500);
-    expect((await logsSoFar(app, page)).filter((line) => line.startsWith('onLeave'))).toHaveLength(1);
-    expect(await plays(app, buzzSound)).toHaveLength(1);
+    await app.soundsSettled();
+    expect(await plays(app, buzzSound), 'passing over the wrong box was silent').toHaveLength(1);
     expect(await tiles(screen), 'the matched tile leaves an emptied cell').toEqual([null, second, (await tiles(screen))[2]]);
     await expect(numberBox(screen, first)).toHaveAttribute('data-matched', '');
     await expect(numberBox(screen, first).locator('img').first()).toHaveAttribute('src', /_happy\.webp$/);
@@ -65,7 +65,8 @@ test.describe('matching', () => {
     // Busy: a touch on the next tile starts nothing.
     await finger.take(tile(screen, keys[1]));
     await finger.release();
-    expect((await logsSoFar(app, page)).filter((line) => line.startsWith('current: '))).toHaveLength(1);
+    await app.soundsSettled();
+    expect(await plays(app, numberVoice(keys[1])), 'the busy tile was not taken').toEqual([]);
     await expect(tile(screen, keys[1])).toBeVisible();
     await page.clock.runFor(100);
 
@@ -85,7 +86,7 @@ test.describe('matching', () => {
     await expect(screen.locator('celebration-overlay')).toHaveCount(0);
     await expect(screen.locator('img[data-tile]')).toHaveCount(3);
     await expect.poll(async () => (await plays(app, matchingSound)).map((play) => play.at - releasedAt)).toContain(3100);
-    expect(app.logs.filter((line) => line.startsWith('New Matching Numbers==>> '))).toHaveLength(2);
+    expect(await app.rounds('matching-screen')).toBe(2);
     const colours = await screen.locator('[data-target] > img:first-child').evaluateAll((images) => images.map((image) => image.getAttribute('src')));
     expect(colours).toEqual(['blue', 'green', 'purple'].map((colour) => `assets/images/matching/box_${colour}.webp`));
   });
@@ -137,7 +138,6 @@ test.describe('train', () => {
     expect(Math.min(...entering), 'it comes back in from the right').toBeGreaterThan(0);
     await page.clock.runFor(1200);
     await expect(strip).toHaveAttribute('style', /translateX\(0%\)/);
-    expect(app.logs.filter((line) => line.startsWith('onAccept==>>>> '))).toHaveLength(4);
   });
 });
 
@@ -165,7 +165,7 @@ test.describe('sorting', () => {
     const releasedAt = await now(page);
     await expect.poll(async () => (await plays(app, rewardSound)).length).toBe(3);
     await page.clock.runFor(3099);
-    expect(app.logs.filter((line) => line.startsWith('New Matching Numbers==>> '))).toHaveLength(1);
+    expect(await app.rounds('sorting-screen')).toBe(1);
     await page.clock.runFor(1);
     await expect.poll(async () => (await plays(app, sortingSound)).map((play) => play.at - releasedAt)).toEqual([expect.any(Number), 3100]);
     await expect(screen.locator('img[data-tile]')).toHaveCount(3);
@@ -186,12 +186,13 @@ test.describe('sorting', () => {
     await finger.drag(screen.locator('[data-tile]').nth(keys.indexOf(ranked[0])), boxes.nth(2));
     await page.clock.runFor(50);
     const before = (await app.sounds()).length;
+    // The screen itself, to be asked after it has closed whether it dealt another round.
+    const closed = await page.locator('sorting-screen').elementHandle();
     await app.button('Home').click();
     await expect(app.menuItem('Sorting')).toBeVisible();
     await page.clock.runFor(5000);
-    const lines = await logsSoFar(app, page);
-    expect(lines.filter((line) => line.startsWith('New Matching Numbers==>> '))).toHaveLength(1);
-    expect(lines.filter((line) => line.startsWith('onLeave'))).toEqual([]);
+    await app.soundsSettled();
+    expect(await closed?.getAttribute('data-round')).toBe('1');
     const later = (await app.sounds()).slice(before).filter((sound) => sound.event === 'play' && sound.url !== 'assets/sounds/number_main.mp3');
     expect(later).toEqual([]);
     await expect(page.locator('sorting-screen')).toHaveCount(0);
@@ -223,8 +224,8 @@ test('with touch, a second finger on another tile starts nothing while the first
 
   await expect.poll(async () => (await plays(app, rewardSound)).length).toBe(1);
   await expect(numberBox(screen, keys[0])).toHaveAttribute('data-matched', '');
-  const lines = await logsSoFar(app, page);
-  expect(lines.filter((line) => line.startsWith('current: '))).toEqual([`current: assets/icons/learn/numbers/b${keys[0]}.webp`]);
+  await app.soundsSettled();
+  expect(await plays(app, numberVoice(keys[0])), 'only the first finger took a tile').toHaveLength(1);
   expect(await plays(app, numberVoice(keys[1]))).toEqual([]);
   await expect(tile(screen, keys[1])).toBeVisible();
 });

@@ -70,18 +70,6 @@ export async function plays(app: App, url: string): Promise<{ at: number }[]> {
   return (await app.sounds()).filter((sound) => sound.url === url && sound.event === 'play');
 }
 
-/**
- * The log lines up to now: a marker logged in the page arrives after every line logged before it,
- * so a line that is missing here was never written.
- */
-export async function logsSoFar(app: App, page: Page): Promise<string[]> {
-  const marker = `marker ${Math.random()}`;
-  // eslint-disable-next-line no-console -- written the way the app's debug log writes
-  await page.evaluate((text) => console.debug(text), marker);
-  await expect.poll(() => app.logs.includes(marker)).toBe(true);
-  return app.logs.slice(0, app.logs.indexOf(marker));
-}
-
 /** The keys of the tile row, left to right, with null for an emptied cell. */
 export async function tiles(screen: Locator): Promise<(string | null)[]> {
   return screen.locator('[data-tile]').evaluateAll((cells) =>

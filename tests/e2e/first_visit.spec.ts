@@ -37,7 +37,7 @@ test('the first page of the menu shows before SQLite has arrived, and stays as i
 
   release();
   await expect(app.menuItem(menuRoutes[menuRoutes.length - 1])).toHaveCount(1);
-  expect(app.logs).toContain(`_getCategoryData==>> ${menuRowCount}`);
+  await expect(page.locator('home-screen')).toHaveAttribute('data-rows', String(menuRowCount));
   const kept = await page.locator('home-screen').evaluate((home) => {
     const before = (window as unknown as { firstPictures: HTMLImageElement[] }).firstPictures;
     const now = [...(home.shadowRoot?.querySelectorAll<HTMLImageElement>('button.item img') ?? [])];
@@ -87,7 +87,7 @@ test.describe('a first visit whose downloads fail', () => {
       let failing = true;
       await page.route(url, (route) => (failing ? fail(route) : route.fallback()));
       await app.open();
-      await expect.poll(() => app.logs.some((line) => line.startsWith('_getCategoryData failed==>>'))).toBe(true);
+      await expect(page.locator('home-screen')).toHaveAttribute('data-read', 'failed');
       await expect(app.menuItem(beyondFirstPage)).toHaveCount(0);
       await expect(waitingPicture(app)).toHaveCount(0);
       // The controls stay in reach while the menu waits.
@@ -118,7 +118,7 @@ test.describe('a first visit whose downloads fail', () => {
     await page.clock.install({ time: now });
     await page.clock.pauseAt(now + 1000);
     clockHeld();
-    await expect.poll(() => app.logs.some((line) => line.startsWith('_getCategoryData failed==>>'))).toBe(true);
+    await expect(page.locator('home-screen')).toHaveAttribute('data-read', 'failed');
     failing = false;
     await context.setOffline(true);
     await context.setOffline(false);

@@ -19,14 +19,18 @@ export class App {
 
   /**
    * Starts the app (with `query`, such as "platform=ios") and waits for the menu to be drawn and
-   * read from SQLite (its first page shows before that).
+   * read from SQLite, however the read went (its first page shows before that).
    */
   async open(query = '', { waitForMenu = true } = {}): Promise<void> {
-    const reads = this.logs.filter((line) => line.startsWith('_getCategoryData')).length;
     await this.page.goto(query ? `./?${query}` : './');
     if (!waitForMenu) return;
     await expect(this.menuItem('Learn')).toBeVisible();
-    await expect.poll(() => this.logs.filter((line) => line.startsWith('_getCategoryData')).length).toBeGreaterThan(reads);
+    await expect(this.page.locator('home-screen')).toHaveAttribute('data-read', /^(done|failed)$/);
+  }
+
+  /** How many rounds the screen `tag` has shown so far (its `data-round`). */
+  async rounds(tag: string): Promise<number> {
+    return Number((await this.page.locator(tag).getAttribute('data-round')) ?? 0);
   }
 
   menuItem(name: string) {

@@ -9,7 +9,7 @@ test('the menu shows the activities in table order and each opens and closes', a
   await app.open();
   const labels = page.locator('home-screen').getByRole('button').filter({ has: page.locator('fit-text') });
   await expect(labels).toHaveText(menu);
-  expect(app.logs).toContain(`_getCategoryData==>> ${menu.length}`);
+  await expect(page.locator('home-screen'), 'every row read from SQLite').toHaveAttribute('data-rows', String(menu.length));
 
   for (const [index, name] of menu.entries()) {
     // Page along so the item is on screen, as a child would.
@@ -42,7 +42,7 @@ test('a menu of 140 activities draws only the items near the view; the arrows an
   await serveDatabase(page, await databaseFile(`${tables.menu} INSERT INTO gamesCategory VALUES ${rows.join(', ')};`));
   await app.open('', { waitForMenu: false });
   await expect(app.menuItem('Activity 1')).toBeVisible();
-  await expect.poll(() => app.logs).toContain('_getCategoryData==>> 140');
+  await expect(page.locator('home-screen')).toHaveAttribute('data-rows', '140');
   const drawn = page.locator('home-screen horizontal-pager .item');
 
   for (let turns = 0; turns < 4; turns++) {

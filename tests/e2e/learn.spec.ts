@@ -49,7 +49,7 @@ test('the grid shows every number; a tap blinks it and says it over the music, q
   await expect(grid).toHaveCount(20);
   expect(await grid.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual(numbers.map(String));
   await expect(grid.locator('img').first(), 'the button names the number; its picture is not read again').toHaveAttribute('alt', '');
-  expect(app.logs).toContain('listTallykinData==>> 20');
+  await expect(page.locator('learn-screen')).toHaveAttribute('data-rows', '20');
 
   await app.button('7').click();
   expect(await opacity(app, 7)).toBe('0');
@@ -270,7 +270,7 @@ for (const [what, press] of [
     await app.button('Play song').click();
     await app.button(press).click();
     release();
-    await expect.poll(() => app.logs.some((line) => line.startsWith(`playSound==>>> ${song}`))).toBe(true);
+    await expect.poll(async () => (await app.soundLog()).some((s) => s.url === song && s.event === 'loaded'), 'the song has loaded').toBe(true);
     await app.soundsSettled();
     expect((await app.sounds()).filter((s) => s.url === song && s.event === 'play')).toEqual([]);
     expect(await app.musicPlaying()).toBe(true);

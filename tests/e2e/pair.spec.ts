@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { openActivity } from './open_activity';
-import { expectNothingAfterClose, logCount, namesOf, playCount, playsOf, rightSound, tapOn, voice } from './tap_game_helpers';
+import { closeAndExpectNothingLater, namesOf, playCount, playsOf, rightSound, tapOn, voice } from './tap_game_helpers';
 
 const touchSound = 'assets/sounds/touch.mp3';
 
@@ -42,7 +42,7 @@ test('the board holds 1 to 10 twice, once in the top rows and once in the bottom
   expect(names.slice(0, 10).sort()).toEqual(oneToTen);
   expect(names.slice(10).sort()).toEqual(oneToTen);
   await expect(card(page, 0).locator('img')).toHaveAttribute('src', `assets/icons/learn/numbers/b${names[0]}.webp`);
-  expect(app.logs.filter((line) => line.startsWith('generatePairs==>>> '))).toHaveLength(1);
+  expect(await app.rounds('pair-screen'), 'one board dealt').toBe(1);
 });
 
 test('a first card is spoken and vanishes; a mismatch keeps it and plays the touch sound, then the sought number; the twin vanishes with the cheer', async ({ app, page }) => {
@@ -87,13 +87,12 @@ test('the tenth pair gives the cheer and the celebration at once, and a new shuf
   await expect(page.locator('pair-screen celebration-overlay')).toHaveCount(1);
   await expect(cards(page)).toHaveCount(0);
   await expect.poll(() => playCount(app, rightSound)).toBe(10);
-  expect(app.logs).toContain('Regenerate pairs===>>> 0');
 
   await page.clock.runFor(2999);
   await expect(cards(page)).toHaveCount(0);
   await page.clock.runFor(1);
   await expect(cards(page)).toHaveCount(20);
-  expect(logCount(app, 'generatePairs==>>> ')).toBe(2);
+  expect(await app.rounds('pair-screen')).toBe(2);
   expect((await board(page)).every((name) => name !== null), 'every card of the new board is shown').toBe(true);
   await expect(page.locator('pair-screen celebration-overlay')).toHaveCount(0);
 
@@ -110,9 +109,7 @@ test('closing during the celebration leaves no later board, sound or error', asy
   await expect(page.locator('pair-screen celebration-overlay')).toHaveCount(1);
   await expect.poll(() => playCount(app, rightSound)).toBe(10);
   await page.clock.runFor(1500);
-  await app.button('Home').click();
-  await expect(app.menuItem('Find the Twin')).toBeVisible();
-  await expectNothingAfterClose(app, page, 'pair-screen', ['generatePairs==>>> ']);
+  await closeAndExpectNothingLater(app, page, 'pair-screen', 'Find the Twin');
 });
 
 test('a twin found before the touch sound of a mismatch has started leaves nothing to remind of', async ({ app, page }) => {

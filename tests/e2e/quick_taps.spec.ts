@@ -3,7 +3,7 @@ import { test, expect, type App } from './fixtures';
 import { openActivity } from './open_activity';
 import { fillCount, openColorCanvas, pictureReady, touchPicture } from './coloring_helpers';
 import { recordSpeech, spoken } from './speech_helpers';
-import { logCount, playCount, playsOf, rightSound, tapOn, voice } from './tap_game_helpers';
+import { playCount, playsOf, rightSound, tapOn, voice } from './tap_game_helpers';
 
 /**
  * The second tap of a child's double tap comes 80-250 ms after the first, on what the first one
@@ -246,7 +246,7 @@ test('five quick taps on the right picture cheer once and bring one new question
   await openActivity(app, page, 'Quiz');
   const asked = (await page.locator('quiz-screen h1').innerText()).replace(/\D/g, '');
   const right = page.locator(`quiz-screen button.answer[aria-label="${asked}"]`);
-  const questions = logCount(app, 'New Quiz');
+  const questions = await app.rounds('quiz-screen');
   for (let tap = 0; tap < 5; tap++) {
     await tapOn(page, right);
     await page.clock.runFor(100);
@@ -254,5 +254,5 @@ test('five quick taps on the right picture cheer once and bring one new question
   await page.clock.runFor(2000);
   await app.soundsSettled();
   expect(await playCount(app, rightSound)).toBe(1);
-  expect(logCount(app, 'New Quiz') - questions).toBe(1);
+  expect(await app.rounds('quiz-screen'), 'one new question').toBe(questions + 1);
 });

@@ -65,16 +65,15 @@ test('a right tap cheers, keeps everything still for a second, then shows a new 
     }
     expect(before.pictures).toEqual(numbers.map((n) => `assets/images/count/imgCount/count_${n}.webp`));
     expect(before.names).toContain(asked(before));
-    const quizLogs = app.logs.filter((line) => line.startsWith('New Quiz==>> ')).length;
+    const questions = await app.rounds('quiz-screen');
 
     await app.button(asked(before)).click();
     await page.clock.runFor(999);
     expect(await shown(page), 'nothing changes within the second').toEqual(before);
     await page.clock.runFor(1);
     const after = await shown(page);
-    const newQuiz = app.logs.filter((line) => line.startsWith('New Quiz==>> '));
-    expect(newQuiz).toHaveLength(quizLogs + 1);
-    expect(newQuiz.at(-1)).toBe(`New Quiz==>> ${asked(after)}`);
+    expect(await app.rounds('quiz-screen'), 'one new question').toBe(questions + 1);
+    expect(after.names).toContain(asked(after));
     if (JSON.stringify(after) !== JSON.stringify(before)) changed++;
   }
   expect(changed, 'each new question replaces the last').toBeGreaterThanOrEqual(39);
@@ -132,23 +131,22 @@ for (const position of [0, 2]) {
     expect(await shifts(page)).toEqual([0, 0, 0]);
     expect(await shown(page), 'the question stays').toEqual(question);
     await expect.poll(() => played(app, wrongSound)).toBe(2);
-    expect(app.logs).toContain(`pos on click ===>> false  ${question.names[target]}  ${asked(question)}`);
   });
 }
 
 test('a question takes one right answer: a second right tap within the second does nothing', async ({ app, page }) => {
   await openQuiz(app, page);
   const first = await shown(page);
-  const newQuizzes = (): number => app.logs.filter((line) => line.startsWith('New Quiz==>> ')).length;
-  const start = newQuizzes();
+  const newQuizzes = (): Promise<number> => app.rounds('quiz-screen');
+  const start = await newQuizzes();
 
   await app.button(asked(first)).click();
   await page.clock.runFor(400);
   await app.button(asked(first)).click();
   await page.clock.runFor(600);
-  expect(newQuizzes()).toBe(start + 1);
+  expect(await newQuizzes()).toBe(start + 1);
   await page.clock.runFor(3000);
-  expect(newQuizzes()).toBe(start + 1);
+  expect(await newQuizzes()).toBe(start + 1);
   await app.soundsSettled();
   expect(await played(app, rightSound)).toBe(1);
 });
@@ -160,7 +158,9 @@ test('closing the quiz with a new question pending leaves no error and no sound 
   await answers(page).nth(wrongIndex).click();
   await app.button(asked(question)).click();
   await expect.poll(() => played(app, rightSound)).toBe(1);
-  const newQuizzes = app.logs.filter((line) => line.startsWith('New Quiz==>> ')).length;
+  // The screen itself, to be asked after it has closed whether it drew another question.
+  const screen = await page.locator('quiz-screen').elementHandle();
+  const newQuizzes = await screen?.getAttribute('data-round');
 
   await page.clock.runFor(300);
   await app.button('Home').click();
@@ -169,7 +169,7 @@ test('closing the quiz with a new question pending leaves no error and no sound 
   await page.clock.runFor(5000);
   await app.soundsSettled();
 
-  expect(app.logs.filter((line) => line.startsWith('New Quiz==>> '))).toHaveLength(newQuizzes);
+  expect(await screen?.getAttribute('data-round')).toBe(newQuizzes);
   const after = (await app.sounds()).slice(closedAt).filter((s) => s.url.includes('/quiz/') && s.event === 'play');
   expect(after).toEqual([]);
   await expect(page.locator('quiz-screen')).toHaveCount(0);

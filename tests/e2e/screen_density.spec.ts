@@ -142,7 +142,7 @@ for (const screen of ['Home', ...menuRoutes, ...Object.keys(canvases)]) {
         if (route !== 'Home') await openFromMenu(app, route);
         if (route in contentDrawn) await expect(app.page.locator(contentDrawn[route]).first()).toBeAttached();
         // The train drives in when its screen opens: measure it where it stops.
-        if (route === 'Train') await expect.poll(() => app.logs.includes('onEnd')).toBe(true);
+        if (route === 'Train') await expect(app.page.locator('train-screen')).toHaveAttribute('data-slide', 'done');
         await canvas?.open(app);
         return pictureBoxes(app.page);
       }),

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { openActivity } from './open_activity';
-import { expectNothingAfterClose, logCount, namesOf, playCount, playsOf, rightSound, tapOn, voice } from './tap_game_helpers';
+import { closeAndExpectNothingLater, namesOf, playCount, playsOf, rightSound, tapOn, voice } from './tap_game_helpers';
 
 const prompt = 'assets/sounds/sequence/completepatt.mp3';
 const wrongSound = 'assets/sounds/quiz/wrong_answer.mp3';
-const newRound = '_generateSequence Start==>>> ';
 
 const tiles = (page: Page) => page.locator('sequence-screen button.tile');
 const overlay = (page: Page) => page.locator('sequence-screen celebration-overlay');
@@ -82,13 +81,13 @@ test('a right tap: the voice and the filled gap at once, taps in that second buz
   await expect(tiles(page)).toHaveCount(0);
   await expect.poll(() => playCount(app, rightSound)).toBe(1);
 
-  expect(logCount(app, newRound)).toBe(1);
+  expect(await app.rounds('sequence-screen')).toBe(1);
   await page.clock.runFor(1999);
-  expect(logCount(app, newRound)).toBe(1);
+  expect(await app.rounds('sequence-screen')).toBe(1);
   await page.clock.runFor(1);
   await expect(tiles(page)).toHaveCount(4);
   await expect(overlay(page)).toHaveCount(0);
-  expect(logCount(app, newRound)).toBe(2);
+  expect(await app.rounds('sequence-screen')).toBe(2);
   await expect.poll(() => playCount(app, prompt)).toBe(2);
   const next = await shown(page);
   expect(next.run).toContain('?');
@@ -107,8 +106,6 @@ for (const [moment, wait] of [
     await expect.poll(() => playCount(app, voice(missingNumber(round)))).toBe(1);
     await page.clock.runFor(wait);
     if (wait > 1000) await expect.poll(() => playCount(app, rightSound)).toBe(1);
-    await app.button('Home').click();
-    await expect(app.menuItem('Sequence')).toBeVisible();
-    await expectNothingAfterClose(app, page, 'sequence-screen', [newRound]);
+    await closeAndExpectNothingLater(app, page, 'sequence-screen', 'Sequence');
   });
 }

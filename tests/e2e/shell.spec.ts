@@ -73,7 +73,6 @@ test.describe('menu pager', () => {
     await expect.poll(() => visibleItems(page)).toEqual(itemsFrom(last - 3));
     for (let i = 0; i < jumpsPastEnd; i++) await app.button('Previous').click();
     await expect.poll(() => visibleItems(page)).toEqual(itemsFrom(0));
-    expect(app.logs).toContain('pageController nextPage==>>> 0');
   });
 
   test('a swipe pages the menu and does not open the item under the finger', async ({ app, page }) => {
@@ -116,7 +115,7 @@ test.describe('content database', () => {
       await serveDatabase(page, body, status);
       await app.open('', { waitForMenu: false });
       await expect(app.button('Music on')).toBeVisible();
-      await expect.poll(() => app.logs.some((line) => line.startsWith('_getCategoryData'))).toBe(true);
+      await expect(page.locator('home-screen')).toHaveAttribute('data-read', /^(done|failed)$/);
       // The first page comes with the app's code; a table read empty leaves none of it.
       await expect(page.locator('home-screen button.item')).toHaveCount(name === 'with NULL columns' ? 0 : 4);
       await app.button('Music on').click();
@@ -138,10 +137,14 @@ test.describe('content database', () => {
     await app.open();
     await app.menuItem('Nothing').click();
     await app.menuItem('Nowhere').click();
-    await expect.poll(() => app.logs).toContain('Unknown route==>> /noSuchScreen');
     await expect(app.menuItem('Learn')).toBeVisible();
     await app.menuItem('Learn').click();
     await expect(app.button('Home')).toBeVisible();
+    // Taps are taken in turn: only Learn's screen was laid over the menu.
+    expect(await page.locator('my-app').evaluate((el) => [...(el.shadowRoot?.querySelector('.stack')?.children ?? [])].map((screen) => screen.localName))).toEqual([
+      'home-screen',
+      'learn-screen',
+    ]);
   });
 });
 

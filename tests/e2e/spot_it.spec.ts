@@ -7,7 +7,6 @@ const crack = 'assets/sounds/spotit/egg_crack.mp3';
 const cheer = 'assets/sounds/quiz/right_answer.mp3';
 const buzzer = 'assets/sounds/quiz/wrong_answer.mp3';
 const voice = (n: number): string => `assets/sounds/learn/n_${n}.mp3`;
-const newQuestionLog = 'answerList spot It==>>> ';
 
 interface Scene {
   asked: number;
@@ -49,8 +48,8 @@ async function scene(page: Page): Promise<Scene> {
 const egg = (stage: number): string => `assets/images/spotit/eg_${stage}.png`;
 const starsOf = (filled: number): boolean[] => [0, 1, 2, 3, 4].map((i) => i < filled);
 
-function questionsMade(app: App): number {
-  return app.logs.filter((line) => line.startsWith(newQuestionLog)).length / 4;
+function questionsMade(app: App): Promise<number> {
+  return app.rounds('spot-it-screen');
 }
 
 /** Taps the answer with the asked number; returns its place on the screen and when it was tapped. */
@@ -76,7 +75,7 @@ test('a right answer fills a star and cracks the egg at once, the crack sounds 5
   expect(first.egg).toBe(egg(1));
   expect(new Set(first.answers).size).toBe(4);
   expect(first.answers.filter((n) => n === first.asked)).toHaveLength(1);
-  expect(questionsMade(app)).toBe(1);
+  expect(await questionsMade(app)).toBe(1);
 
   const tap = await tapRight(app, page);
   const found = await scene(page);
@@ -85,9 +84,6 @@ test('a right answer fills a star and cracks the egg at once, the crack sounds 5
   expect(await answersShown(page), 'the answers vanish at once').toBe(false);
   await expect(page.getByRole('img', { name: '1 of 5 stars' })).toBeVisible();
   await expect.poll(() => plays(app, voice(tap.asked))).toEqual([tap.at]);
-  expect(app.logs).toContain('answerNumbersList[index] =>> true');
-  expect(app.logs).toContain('indexOfEgg==>> 1');
-  expect(app.logs).toContain('totalRightAnswer List ==>> [true,false,false,false,false]');
 
   await page.clock.runFor(499);
   expect(await plays(app, crack)).toEqual([]);
@@ -96,10 +92,10 @@ test('a right answer fills a star and cracks the egg at once, the crack sounds 5
   expect(await plays(app, cheer), 'no cheer before the fifth star').toEqual([]);
 
   await page.clock.runFor(999);
-  expect(questionsMade(app)).toBe(1);
+  expect(await questionsMade(app)).toBe(1);
   expect(await answersShown(page)).toBe(false);
   await page.clock.runFor(1);
-  expect(questionsMade(app)).toBe(2);
+  expect(await questionsMade(app)).toBe(2);
   expect(await answersShown(page)).toBe(true);
   const next = await scene(page);
   expect(next.stars, 'the cycle keeps its star').toEqual(starsOf(1));
@@ -118,10 +114,9 @@ test('a wrong answer buzzes and changes nothing; no star is lost', async ({ app,
   await expect.poll(async () => (await plays(app, buzzer)).length).toBe(2);
   expect(await scene(page)).toEqual(before);
   expect(await answersShown(page)).toBe(true);
-  expect(app.logs).toContain('answerNumbersList[index] =>> false');
-  expect(app.logs.at(-1)).toBe('totalRightAnswer List ==>> [true,false,false,false,false]');
+  await expect(page.getByRole('img', { name: '1 of 5 stars' }), 'no star is lost').toBeVisible();
   await page.clock.runFor(5000);
-  expect(questionsMade(app), 'a wrong answer brings no new question').toBe(2);
+  expect(await questionsMade(app), 'a wrong answer brings no new question').toBe(2);
 });
 
 test('a second tap where the found answer was does nothing: one found number fills one star', async ({ app, page }) => {
@@ -137,9 +132,9 @@ test('a second tap where the found answer was does nothing: one found number fil
   expect((await scene(page)).stars).toEqual(starsOf(1));
   expect((await scene(page)).egg).toBe(egg(2));
   await page.clock.runFor(1000);
-  expect(questionsMade(app), 'one new question, 1500 ms after the find').toBe(2);
+  expect(await questionsMade(app), 'one new question, 1500 ms after the find').toBe(2);
   await page.clock.runFor(3000);
-  expect(questionsMade(app)).toBe(2);
+  expect(await questionsMade(app)).toBe(2);
   expect(await plays(app, voice(tap.asked))).toEqual([tap.at]);
   expect(await plays(app, crack)).toEqual([tap.at + 500]);
   expect(await plays(app, buzzer)).toEqual([]);
@@ -163,12 +158,12 @@ test('the fifth answer hatches the egg, cracks and cheers 500 ms later, and 2000
   await expect.poll(() => plays(app, cheer)).toEqual([fifth.at + 500]);
   await expect.poll(async () => (await plays(app, crack)).at(-1)).toBe(fifth.at + 500);
   await page.clock.runFor(1000);
-  expect(questionsMade(app), 'no new question at 1500 ms after the fifth').toBe(5);
+  expect(await questionsMade(app), 'no new question at 1500 ms after the fifth').toBe(5);
   expect((await scene(page)).egg).toBe(egg(6));
   await page.clock.runFor(499);
-  expect(questionsMade(app)).toBe(5);
+  expect(await questionsMade(app)).toBe(5);
   await page.clock.runFor(1);
-  expect(questionsMade(app)).toBe(6);
+  expect(await questionsMade(app)).toBe(6);
   const fresh = await scene(page);
   expect(fresh.stars).toEqual(starsOf(0));
   expect(fresh.egg).toBe(egg(1));
@@ -191,14 +186,16 @@ test('closing the screen while the crack, the cheer and the new cycle are pendin
   const last = await tapRight(app, page);
   await expect.poll(() => plays(app, voice(last.asked))).toContain(last.at);
   await page.clock.runFor(300);
+  // The screen itself, to be asked after it has closed whether it drew another question.
+  const screen = await page.locator('spot-it-screen').elementHandle();
+  const questions = await screen?.getAttribute('data-round');
   await app.button('Home').click();
   await expect(app.menuItem('Spot It')).toBeVisible();
-  const questions = questionsMade(app);
   const heard = (await app.sounds()).filter((s) => s.event === 'play').length;
 
   await page.clock.runFor(5000);
   await expect(page.locator('spot-it-screen')).toHaveCount(0);
   expect((await app.sounds()).filter((s) => s.event === 'play').length).toBe(heard);
   expect(await plays(app, cheer)).toHaveLength(1);
-  expect(questionsMade(app)).toBe(questions);
+  expect(await screen?.getAttribute('data-round')).toBe(questions);
 });

@@ -49,7 +49,7 @@ async function openStill(app: App, page: Page): Promise<void> {
   await app.open('', { waitForMenu: false });
   await expect(app.menuItem('Learn')).toBeVisible();
   await page.clock.runFor(400);
-  await expect.poll(() => app.logs.some((line) => line.startsWith('_getCategoryData'))).toBe(true);
+  await expect(page.locator('home-screen')).toHaveAttribute('data-read', /^(done|failed)$/);
 }
 
 /** Holds the music file back until the returned function is called. */

@@ -14,30 +14,30 @@ export async function playCount(app: App, url: string): Promise<number> {
   return (await playsOf(app)).filter((played) => played === url).length;
 }
 
-/** How many log lines begin with `prefix`. */
-export function logCount(app: App, prefix: string): number {
-  return app.logs.filter((line) => line.startsWith(prefix)).length;
-}
-
 /** The accessible names of the buttons matched, in screen order. */
 export function namesOf(buttons: Locator): Promise<string[]> {
   return buttons.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
 }
 
 /**
- * After a screen has closed: runs the clock well past every pending step and checks that none of
- * them ran (no log line with these prefixes, no sound started or even fetched).
+ * Closes the screen `screenTag` with its Home button, runs the clock well past every pending step
+ * and checks that none of them ran (no new round on the closed screen, no sound started or even
+ * fetched).
  */
-export async function expectNothingAfterClose(app: App, page: Page, screenTag: string, logPrefixes: string[]): Promise<void> {
+export async function closeAndExpectNothingLater(app: App, page: Page, screenTag: string, menuItem: string): Promise<void> {
+  const screen = await page.locator(screenTag).elementHandle();
+  if (!screen) throw new Error(`no ${screenTag}`);
+  const rounds = await screen.getAttribute('data-round');
+  await app.button('Home').click();
+  await expect(app.menuItem(menuItem)).toBeVisible();
   await expect(page.locator(screenTag)).toHaveCount(0);
-  const logsBefore = logPrefixes.map((prefix) => logCount(app, prefix));
   const soundsBefore = (await playsOf(app)).length;
   const fetched: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/assets/sounds/')) fetched.push(request.url());
   });
   await page.clock.runFor(10_000);
-  expect(logPrefixes.map((prefix) => logCount(app, prefix))).toEqual(logsBefore);
+  expect(await screen.getAttribute('data-round'), 'no new round').toBe(rounds);
   expect((await playsOf(app)).slice(soundsBefore)).toEqual([]);
   expect(fetched).toEqual([]);
 }

@@ -277,17 +277,18 @@ test('twenty quick taps on Save: one "Save Successfully" for each picture offere
   await drag(page, line(100));
   let downloads = 0;
   page.on('download', () => downloads++);
-  const saved = () => app.logs.filter((log) => log.startsWith('File path save ===>>> ')).length;
-  const passedOver = () => app.logs.filter((log) => log === 'savePage==>> a save is under way').length;
+  const canvas = page.locator('number-paint-screen');
+  const count = async (attribute: string): Promise<number> => Number((await canvas.getAttribute(attribute)) ?? 0);
   const toasts = page.getByRole('status');
   const box = await app.button('Save').boundingBox();
   if (!box) throw new Error('No save button');
   for (let i = 0; i < 20; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   // Every tap has been answered: by a save, or as one while a save was under way. On a held clock
   // the browser may take seconds to find idle time for a second save's PNG encode.
-  await expect.poll(() => saved() + passedOver(), { timeout: 20_000 }).toBe(20);
-  await expect.poll(() => downloads).toBe(saved());
-  await expect(toasts.filter({ hasText: 'Save Successfully' })).toHaveCount(saved());
+  await expect.poll(() => count('data-save-taps'), { timeout: 20_000 }).toBe(20);
+  const saved = await count('data-saved');
+  await expect.poll(() => downloads).toBe(saved);
+  await expect(toasts.filter({ hasText: 'Save Successfully' })).toHaveCount(saved);
   await expect.poll(() => documentsFiles(page)).toEqual([]);
 });
 
@@ -329,7 +330,7 @@ test('on IndexedDB, saves still work after the site data is cleared and after an
   await otherTab.close();
   await save();
   await expect.poll(() => downloads).toBe(3);
-  expect(app.logs.filter((log) => log.startsWith('capturePng==>> '))).toEqual([]);
+  await expect(page.locator('number-paint-screen'), 'every save was taken whole').toHaveAttribute('data-saved', '3');
 });
 
 test('the list opens the tapped number with the whole list, and shows again as it was', async ({ app, page }) => {
@@ -348,7 +349,7 @@ test('the list opens the tapped number with the whole list, and shows again as i
   await expect(page.locator('number-paint-screen')).toHaveCount(0);
   await expect(app.button('Number 20')).toBeInViewport();
   expect(await scrolled()).toBeGreaterThan(0);
-  expect(app.logs.filter((log) => log.startsWith('_getTracingNumbersData==>> '))).toEqual(['_getTracingNumbersData==>> 20']);
+  await expect(page.locator('tracing-screen'), 'the list kept what it read').toHaveAttribute('data-rows', '20');
 });
 
 test('with an interstitial due, the canvas opens only after the ad is closed', async ({ app, page }) => {

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { logsSoFar, openGame, plays, rewardSound } from './drag_helpers';
+import { openGame, plays, rewardSound } from './drag_helpers';
 
 type Point = { x: number; y: number };
 
@@ -99,7 +99,6 @@ for (const scale of [1, 3]) {
 
         await expect.poll(async () => (await plays(app, rewardSound)).length).toBe(1);
         await expect(train).not.toHaveAttribute('data-waiting', wanted);
-        expect(await logsSoFar(app, page)).toContain(`onAcceptWithDetails===>> ${wanted}`);
       });
 
       test('a drop where the train was long before is no drop on the train', async ({ app, page }) => {

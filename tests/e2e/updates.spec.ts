@@ -140,7 +140,7 @@ test.describe('without the offline copy', () => {
     await expect.poll(() => marks(page).catch(() => ({})), { timeout: 30_000 }).toEqual({ __TALLYKIN_BUILD__: 'next' });
     // The whole menu, past its first page, comes from SQLite.
     await expect(app.menuItem('Sorting')).toBeAttached();
-    expect(app.logs.some((line) => line.startsWith('_getCategoryData==>> '))).toBe(true);
+    await expect(page.locator('home-screen')).toHaveAttribute('data-read', 'done');
   });
 
   test('a screen that cannot load while the server is out of reach leaves the menu as it is; a later tap opens it', async ({ app, page, context }) => {
@@ -149,7 +149,8 @@ test.describe('without the offline copy', () => {
     await expect(app.menuItem('Quiz')).toBeVisible();
     await context.setOffline(true);
     await app.menuItem('Quiz').click();
-    await expect.poll(() => app.logs.some((line) => line.startsWith('screenLoadFailed==>> /quizScreen'))).toBe(true);
+    // The screen's code is out of reach: a calm word for a grown-up, and the menu stays.
+    await expect(page.getByRole('status')).toHaveText('This part needs the internet. Please connect and try again.');
     await expect(app.menuItem('Learn')).toBeVisible();
     await context.setOffline(false);
     await app.menuItem('Quiz').click();

@@ -127,4 +127,31 @@ describe('ScreenScope', () => {
     await Promise.resolve();
     expect(shown).toEqual(['rows']);
   });
+
+  it("shows its element's reads: under way until the last ends, then how it went and the rows of the last list", async () => {
+    const element = document.createElement('scoped-element') as ScopedElement;
+    document.body.append(element);
+    const read = (): string | null => element.getAttribute('data-read');
+    let finishFirst: (rows: number[]) => void = () => undefined;
+    let failSecond: (error: Error) => void = () => undefined;
+    element.scope.load('first', () => new Promise<number[]>((resolve) => (finishFirst = resolve)), () => undefined);
+    element.scope.load('second', () => new Promise<number[]>((_, reject) => (failSecond = reject)), () => undefined);
+    expect(read()).toBe('reading');
+    finishFirst([1, 2, 3]);
+    await vi.waitFor(() => expect(element.getAttribute('data-rows')).toBe('3'));
+    expect(read(), 'the second is still under way').toBe('reading');
+    failSecond(new Error('no such table'));
+    await vi.waitFor(() => expect(read()).toBe('failed'));
+
+    // A read started by the one that ended shows as under way at once, with no "done" between.
+    const seen: (string | null)[] = [];
+    element.scope.load('outer', async () => [], () => {
+      element.scope.load('inner', async () => [7], () => undefined);
+      seen.push(read());
+    });
+    await vi.waitFor(() => expect(read()).toBe('done'));
+    expect(seen).toEqual(['reading']);
+    expect(element.getAttribute('data-rows')).toBe('1');
+    element.remove();
+  });
 });

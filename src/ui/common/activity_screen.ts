@@ -153,6 +153,11 @@ export abstract class ActivityScreen extends ScreenFrame {
     TapGuard.of(this)?.shown();
   }
 
+  /** A new round is on screen: the screen's `data-round` counts them from 1, for tests and tools. */
+  protected countRound(): void {
+    this.dataset.round = String(Number(this.dataset.round ?? 0) + 1);
+  }
+
   /** A game judged an answer about `number`: the child's record keeps it, under this screen. */
   protected answered(number: number, right: boolean): void {
     recordAnswer(this.localName, number, right);

@@ -4,6 +4,7 @@ import type { LifecycleObserver } from '../../platform/lifecycle';
 import { services } from '../../platform/services';
 import { Debug } from '../../utils/debug';
 import { afterThisTask } from '../../utils/next_task';
+import { ReadMarks } from './read_marks';
 
 type Release = () => void;
 
@@ -21,11 +22,14 @@ export class ScreenScope {
   private readonly children = new Set<ScreenScope>();
   private alive = true;
 
-  private constructor(private readonly parent: ScreenScope | undefined) {}
+  private constructor(
+    private readonly parent: ScreenScope | undefined,
+    private readonly reads = new ReadMarks(undefined),
+  ) {}
 
   /** The scope of a Lit element: released when the element leaves the document. */
   static of(host: ReactiveControllerHost): ScreenScope {
-    const scope = new ScreenScope(undefined);
+    const scope = new ScreenScope(undefined, new ReadMarks(host instanceof HTMLElement ? host : undefined));
     const controller: ReactiveController = {
       hostConnected: () => {
         scope.alive = true;
@@ -110,14 +114,22 @@ export class ScreenScope {
   /**
    * Reads what a screen shows (records, a stored setting) and hands it to `apply` only while the
    * scope is still active: a screen closed before its data came is not touched. A failed read is
-   * logged under `label` and leaves the screen as it was.
+   * logged under `label` and leaves the screen as it was. The element shows how its reads went
+   * (`ReadMarks`).
    */
   load<T>(label: string, read: () => Promise<T>, apply: (value: T) => void): void {
+    this.reads.started();
     const settle = async (): Promise<void> => {
+      let gotValue = false;
       try {
         const value = await read();
-        if (this.active) apply(value);
+        if (!this.active) return;
+        gotValue = true;
+        // The read itself went well, whatever `apply` then does with it.
+        this.reads.ended(false, value);
+        apply(value);
       } catch (error) {
+        if (!gotValue) this.reads.ended(true);
         Debug.printLog(`${label} failed==>> ${String(error)}`);
       }
     };
@@ -162,7 +174,7 @@ export class ScreenScope {
 
   /** A scope for one run inside this one: ends with it, or on its own with `release()`. */
   child(): ScreenScope {
-    const child = new ScreenScope(this);
+    const child = new ScreenScope(this, this.reads);
     if (!this.active) {
       child.alive = false;
       return child;

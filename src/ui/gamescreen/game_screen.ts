@@ -116,6 +116,7 @@ export class GameScreen extends ActivityScreen {
   _generateNumbers(): void {
     this.bubbleList = drawBubbles(this.random, gameNumbers());
     Debug.printLog(`_generateNumbers==>>> ${this.bubbleList.length}`);
+    this.countRound();
     this.round.roundShown();
   }
 

@@ -100,6 +100,7 @@ export class PairScreen extends ActivityScreen {
     this.pairList = this.pairNumbers.map((n) => new PairData(n));
     this.selectedNumber = 0;
     Debug.printLog(`generatePairs==>>> [${this.pairList.join(', ')}]`);
+    this.countRound();
     this.round.roundShown();
   }
 

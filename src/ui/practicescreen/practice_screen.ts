@@ -152,6 +152,7 @@ export class PracticeScreen extends ActivityScreen {
     const question = generatePractice(this.random, gameNumbers());
     this.objectCount = question.objectCount;
     this.answerList = question.answerList;
+    this.countRound();
     this.round.roundShown();
   }
 

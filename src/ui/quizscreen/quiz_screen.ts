@@ -94,6 +94,7 @@ export class QuizScreen extends ActivityScreen {
     this.questionNumber = question.questionNumber;
     this.round.roundShown();
     Debug.printLog(`New Quiz==>> ${this.questionNumber}`);
+    this.countRound();
   }
 
   tapOnAnswer(index: number): void {

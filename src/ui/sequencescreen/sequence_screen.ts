@@ -127,6 +127,7 @@ export class SequenceScreen extends ActivityScreen {
     void Utils.playSound(EffectSounds.patternComplete);
     const drawn = drawSequenceRound(this.random, gameNumbers());
     Debug.printLog(`_generateSequence Start==>>> ${drawn.start}`);
+    this.countRound();
     for (const record of drawn.sequenceNumberList) Debug.printLog(`Random Numbers==>>>> ${record.number}`);
     for (const record of drawn.sequenceNumberList) {
       Debug.printLog(`sequenceNumberList==>>> ${drawn.missing} ${record.number} ${record.isMissing}`);

@@ -173,6 +173,7 @@ export class SpotItScreen extends ActivityScreen {
     for (const answer of this.answerNumbersList) {
       Debug.printLog(`answerList spot It==>>> ${answer.number} ${answer.isRight}`);
     }
+    this.countRound();
     this.round.roundShown();
   }
 

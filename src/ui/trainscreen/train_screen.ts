@@ -174,12 +174,15 @@ export class TrainScreen extends DragGameScreen {
     this.slideGoal = to;
     this.stopSlide?.();
     let startedAt: number | undefined;
+    // Whether the train is on its way or stands still, for tests and tools to see.
+    this.dataset.slide = 'running';
     this.stopSlide = this.scope.frame((now) => {
       startedAt ??= now;
       const elapsed = now - startedAt;
       this.showAt(slidePosition(from, to, curve, elapsed, duration));
       if (elapsed < duration) return true;
       Debug.printLog('onEnd');
+      this.dataset.slide = 'done';
       return false;
     });
     this.showAt(from);

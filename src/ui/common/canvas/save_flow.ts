@@ -23,6 +23,15 @@ export const galleryAlbum = 'Tallykin';
 
 let lastStamp = 0;
 
+/**
+ * Counts a step of the save flow on the screen's element, for tests and tools to see:
+ * `data-save-taps` (taps on Save answered, by a save or as one while a save was under way) and
+ * `data-saved` (pictures the gallery took).
+ */
+function countOn(target: SaveTarget, attribute: 'data-save-taps' | 'data-saved'): void {
+  if (target instanceof HTMLElement) target.setAttribute(attribute, String(Number(target.getAttribute(attribute) ?? 0) + 1));
+}
+
 /** The time in milliseconds, never the same twice, so two quick saves still give two files. */
 function fileStamp(): number {
   lastStamp = Math.max(Date.now(), lastStamp + 1);
@@ -46,6 +55,7 @@ export async function capturePng(target: SaveTarget): Promise<Uint8Array | undef
     await folders.writeBytes(path, bytes);
     const answer = await gallery.saveImage(path, { albumName: galleryAlbum, toDcim: false });
     for (const line of target.galleryLog(answer, path)) Debug.printLog(line);
+    if (answer) countOn(target, 'data-saved');
     return answer ? bytes : undefined;
   } catch (error) {
     Debug.printLog(`capturePng==>> ${String(error)}`);
@@ -67,6 +77,7 @@ const saving = new WeakSet<SaveTarget>();
 export async function savePage(target: SaveTarget): Promise<void> {
   if (saving.has(target)) {
     Debug.printLog('savePage==>> a save is under way');
+    countOn(target, 'data-save-taps');
     return;
   }
   saving.add(target);
@@ -74,6 +85,7 @@ export async function savePage(target: SaveTarget): Promise<void> {
     await saveOnce(target);
   } finally {
     saving.delete(target);
+    countOn(target, 'data-save-taps');
   }
 }
 

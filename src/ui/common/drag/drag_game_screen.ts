@@ -184,6 +184,7 @@ export abstract class DragGameScreen extends ActivityScreen {
     if (sound) void Utils.playSound(sound);
     this.round.clearPlaced();
     Debug.printLog(`New Matching Numbers==>> ${listText(keys)}`);
+    this.countRound();
     for (const key of keys) Debug.printLog(`Total Numbers Element==>>> ${logsPictures ? `${key}  ${this.pictureOf(key)}` : key}`);
   }
 
