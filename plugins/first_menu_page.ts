@@ -5,7 +5,7 @@ import { imageSize } from '../tools/image_size.mjs';
 import { GamesCategoryTable } from '../src/database/tables/games_category_table.ts';
 import { LanguageEn } from '../src/localization/language/language_en.ts';
 import { visibleItems } from '../src/ui/home/menu_rows.ts';
-import { firstPageHtml } from './first_page_html.ts';
+import { firstPageHtml, storedStateScriptHash } from './first_page_html.ts';
 import { textWidthInEm } from './font_metrics.ts';
 import { readFirstMenuRows } from './first_menu_rows.ts';
 
@@ -39,13 +39,17 @@ export function firstMenuPage({ databasePath, publicDir, labelFontWoff }: FirstM
           if (!size) throw new Error(`${path} is neither a WebP nor a PNG picture`);
           return [size.width, size.height];
         };
-        const { head, body } = firstPageHtml({
+        const input = {
           // Read as the app reads them, so both draw the same rows.
           rows: visibleItems(rows.map((row) => GamesCategoryTable.fromJson(row))),
           strings: new LanguageEn(),
           pictureSize,
           labelWidthEm: textWidthInEm(labelFontWoff),
-        });
+        };
+        const { head, body } = firstPageHtml(input);
+        // The page's content policy (in index.html and the hosts' files) must let its one inline script run.
+        const hash = storedStateScriptHash(input);
+        if (!html.includes(hash)) throw new Error(`index.html's Content-Security-Policy lacks the first page's script: add ${hash} to script-src`);
         // The label font is asked for at once, so that the labels paint in it, yet after the
         // pictures, so that on a slow link it does not hold up the largest of them.
         const font = Object.keys(context.bundle ?? {}).find((file) => labelFontFile.test(file));

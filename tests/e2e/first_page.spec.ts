@@ -102,3 +102,11 @@ test.describe('on a dense large phone', () => {
     await takeOverChecked(app.page);
   });
 });
+
+test('with the music stored off, the build\'s page shows it so, and the app takes it over unchanged', async ({ app }, info) => {
+  test.skip(info.project.name !== 'phone', 'one size is enough');
+  await app.page.addInitScript(() => localStorage.setItem('tallykin.SOUND', 'false'));
+  await takeOverChecked(app.page);
+  await expect(app.page.getByRole('button', { name: 'Music off' })).toBeVisible();
+  expect(await app.page.locator('.fp-bar img').count()).toBe(0);
+});
