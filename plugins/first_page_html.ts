@@ -71,7 +71,7 @@ function button(input: FirstPageInput, item: HomeButton): string {
   const [width, height] = input.pictureSize(icon);
   const style = `width:${width / homeButtonScale}px;height:${height / homeButtonScale}px`;
   const classes = `fp-button${item.gap ? ' fp-gap' : ''}${item.notOnIOS ? ' fp-not-ios' : ''}${item === soundButton ? ' fp-sound' : ''}`;
-  return `<span class="${classes}">${picture(icon, [width, height], { srcset: densitySrcsetOf(icon, homeButtonScale), style })}</span>`;
+  return `<span class="${classes}" data-action="${item.action}">${picture(icon, [width, height], { srcset: densitySrcsetOf(icon, homeButtonScale), style })}</span>`;
 }
 
 function menuItem(input: FirstPageInput, row: FirstPageRow): string {

@@ -1,4 +1,5 @@
 import './fonts.css';
+import { keepFirstPageTap } from './ui/home/first_page_taps';
 import { afterThisTask } from './utils/next_task';
 
 // The build wrote the menu's first page into the page (plugins/first_menu_page.ts). The app's code
@@ -73,6 +74,7 @@ function afterPicturesPainted(callback: () => void): void {
 
 const timingTold = typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('element');
 
+if (page) keepFirstPageTap(page);
 if (!page || pictures.length === 0) start();
 else {
   let started = false;

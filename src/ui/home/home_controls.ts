@@ -61,6 +61,7 @@ function homeButton(host: Element, button: HomeButton, state: HomeButtonState, o
   return html`<button
     class="picture"
     type="button"
+    data-action=${button.action}
     aria-label=${button.label(Languages.of(host), state)}
     aria-pressed=${pressed === undefined ? nothing : String(pressed)}
     style=${button.gap && !first ? `margin-left:${Sizes.width_2}px` : nothing}

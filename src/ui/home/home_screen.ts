@@ -21,6 +21,7 @@ import { ScreenScope } from '../common/screen_scope';
 import { screenStyles } from '../common/styles';
 import { bottomStrip, controlStyles, makeRatePrompt, offerRating, openDialogForExits, rate, topBar } from './home_controls';
 import { firstPagePaintTime, removeFirstPage } from './first_page';
+import { takeFirstPageTap, type FirstPageTap } from './first_page_taps';
 import { menuItem, menuStyles, visibleItems, waitingPicture } from './home_menu';
 import { MenuWindow } from './menu_window';
 import { musicFollowsLifecycle, switchMusic } from './home_music';
@@ -132,6 +133,7 @@ export class HomeScreen extends LitElement {
       // this one, and the menu was first seen when its pictures were painted.
       const seenAt = firstPagePaintTime();
       removeFirstPage();
+      const tap = takeFirstPageTap();
       // A task queued from the frame's callback runs once that frame has been painted. The other
       // pages are drawn only then, so on a slow network their pictures do not hold up the first's.
       this.scope.frame(() => {
@@ -140,6 +142,7 @@ export class HomeScreen extends LitElement {
           this.firstPagePainted = true;
           menuWasPainted();
           this.drawItems(this.categoryList.length, () => undefined);
+          if (tap) this.tapAsOnFirstPage(tap);
         });
         return false;
       });
@@ -267,6 +270,16 @@ export class HomeScreen extends LitElement {
 
   _rate(): void {
     rate(this.ratePrompt);
+  }
+
+  /** A tap the child made on the build's first page before this one took its place acts now. */
+  private tapAsOnFirstPage(tap: FirstPageTap): void {
+    const target =
+      'item' in tap
+        ? this.renderRoot.querySelectorAll<HTMLElement>('button.item')[tap.item]
+        : this.renderRoot.querySelector<HTMLElement>(`button[data-action="${tap.action}"]`);
+    Debug.printLog(`firstPageTap==>> ${'item' in tap ? `item ${tap.item}` : tap.action}`);
+    target?.click();
   }
 
   private openItem(item: GamesCategoryTable): void {
