@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
@@ -5,7 +6,7 @@ import { imageSize } from '../tools/image_size.mjs';
 import { GamesCategoryTable } from '../src/database/tables/games_category_table.ts';
 import { LanguageEn } from '../src/localization/language/language_en.ts';
 import { visibleItems } from '../src/ui/home/menu_rows.ts';
-import { firstPageHtml, storedStateScriptHash } from './first_page_html.ts';
+import { firstPageHtml, storedStateScript, type FirstPageInput } from './first_page_html.ts';
 import { textWidthInEm } from './font_metrics.ts';
 import { readFirstMenuRows } from './first_menu_rows.ts';
 
@@ -31,6 +32,8 @@ export function firstMenuPage({ databasePath, publicDir, labelFontWoff }: FirstM
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
+        // Only the app's own page takes the first page (a test runner's page goes through here too).
+        if (!html.includes(firstPagePlaceholder)) return html;
         // A build whose database cannot be read still starts: the app draws the menu alone.
         const rows = await readFirstMenuRows(databasePath).catch(() => []);
         if (rows.length === 0) return html.replace(firstPagePlaceholder, '');
@@ -58,6 +61,11 @@ export function firstMenuPage({ databasePath, publicDir, labelFontWoff }: FirstM
       },
     },
   };
+}
+
+/** The hash by which the page's content policy lets `storedStateScript` run. */
+function storedStateScriptHash(input: FirstPageInput): string {
+  return `'sha256-${createHash('sha256').update(storedStateScript(input)).digest('base64')}'`;
 }
 
 /**

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import type { Languages } from '../src/localization/language/languages.ts';
 import { storedPreferencePrefix } from '../src/platform/key_value_store.ts';
 import { PrefKeys } from '../src/utils/preference.ts';
@@ -51,7 +50,7 @@ function picture(src: string, size: readonly [number, number], extra: Record<str
  * Shows the music's stored state on its button before its picture has come: the script runs as
  * the page is read, right after the first page (placed earlier, the parser could stop at it and
  * the page paint half read, its top bar then moving as the rest came). The page's content policy
- * names it by its hash (`storedStateScriptHash`), so no other inline script runs.
+ * names it by its hash (plugins/first_menu_page.ts), so no other inline script runs.
  */
 export function storedStateScript(input: FirstPageInput): string {
   const off = soundButton.icon({ isSoundOn: false });
@@ -59,11 +58,6 @@ export function storedStateScript(input: FirstPageInput): string {
   const key = JSON.stringify(`${storedPreferencePrefix}${PrefKeys.sound}`);
   const picture = JSON.stringify({ src: off, width, height });
   return `try{if(JSON.parse(localStorage.getItem(${key}))===false)Object.assign(document.querySelector(".fp-sound img"),${picture})}catch(e){}`;
-}
-
-/** The hash by which the page's content policy allows `storedStateScript`. */
-export function storedStateScriptHash(input: FirstPageInput): string {
-  return `'sha256-${createHash('sha256').update(storedStateScript(input)).digest('base64')}'`;
 }
 
 function button(input: FirstPageInput, item: HomeButton): string {
