@@ -2,6 +2,7 @@ import firstMenuRows from 'virtual:first-menu-rows';
 import { main, startSettled } from './main';
 import { applyWaitingVersion, takeScreenToReopen } from './platform/offline';
 import { AppNavigator } from './ui/common/navigator';
+import { loadTapTargetsCode } from './ui/home/tap_targets_code';
 import { menuPainted } from './ui/home/home_screen';
 import { Debug } from './utils/debug';
 import { sayNeedsInternet, sayNoRoomOffline } from './utils/needs_internet';
@@ -35,6 +36,8 @@ void startSettled
     registerServiceWorker(() => AppNavigator.of().depth === 1, { needsInternet: sayNeedsInternet, noRoom: sayNoRoomOffline }),
   )
   .catch((error: unknown) => Debug.printLog(`offlineWorker==>> ${String(error)}`));
+// What the menu's buttons open (the parental gate, the dialogs) comes once the start has settled.
+void startSettled.then(loadTapTargetsCode);
 // The page was reloaded because a screen's code was gone: that screen opens in the new version.
 void menuPainted.then(() => {
   const route = takeScreenToReopen();

@@ -85,7 +85,7 @@ export class HomeScreen extends LitElement {
   };
 
   categoryList: GamesCategoryTable[] = [];
-  ratePrompt: RatePrompt | undefined;
+  ratePrompt: Promise<RatePrompt> | undefined;
   isSoundOn = true;
   /** The menu and its controls stay hidden until the first page's pictures can be painted at once. */
   menuShown = false;
@@ -117,7 +117,8 @@ export class HomeScreen extends LitElement {
     retryFailedPictures(this.scope, this.renderRoot);
     this._getCategoryData();
     this._getPreference();
-    void this.initRateUs();
+    // The rating's code is not the menu's: it comes once the menu is on screen.
+    void menuPainted.then(() => this.initRateUs());
   }
 
   protected override firstUpdated(): void {
@@ -252,7 +253,13 @@ export class HomeScreen extends LitElement {
 
   async initRateUs(): Promise<void> {
     this.ratePrompt = makeRatePrompt();
-    await offerRating(this.ratePrompt);
+    try {
+      await offerRating(await this.ratePrompt);
+    } catch (error) {
+      // Its code could not load (a deploy replaced it): the rate button tries again.
+      this.ratePrompt = undefined;
+      Debug.printLog(`ratePrompt==>> ${String(error)}`);
+    }
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
