@@ -41,6 +41,9 @@ export async function appConfig(mode: string): Promise<UserConfig> {
       assetsInlineLimit: 0,
       // The app's own pictures and sounds live in assets/; the built code goes beside them.
       assetsDir: 'app',
+      // Every browser the app is for preloads modules itself: the first page's loader carries no
+      // stand-in for the ones that do not (they load a screen's modules one after another).
+      modulePreload: { polyfill: false },
       ...(testBuild ? { outDir: testBuildOutDir } : {}),
     },
     // The SQLite engine's worker is an ES module, like the app.

@@ -545,10 +545,13 @@ try {
   }
   const kb = (list) => list.reduce((sum, { size }) => sum + size, 0) / 1024;
   const beforePaint = kb(scripts.filter((script) => script.beforePaint));
+  // The goal is on the whole first JavaScript: the app's code comes once the menu is painted, and
+  // what it needs to take the menu over is what a start downloads and compiles all the same.
+  const firstJs = kb(scripts);
   say(
-    `  JavaScript before the menu is painted (gzip): ${beforePaint.toFixed(1)} KB (SQLite WASM not counted)` +
-      `   goal < ${goals.firstJsGzipKb} KB` + check(beforePaint < goals.firstJsGzipKb, `JavaScript < ${goals.firstJsGzipKb} KB`),
-    `  JavaScript before the app draws its own menu (gzip): ${kb(scripts).toFixed(1)} KB`,
+    `  JavaScript before the menu is painted (gzip): ${beforePaint.toFixed(1)} KB (SQLite WASM not counted)`,
+    `  JavaScript before the app draws its own menu (gzip): ${firstJs.toFixed(1)} KB` +
+      `   goal < ${goals.firstJsGzipKb} KB` + check(firstJs < goals.firstJsGzipKb, `JavaScript < ${goals.firstJsGzipKb} KB`),
     ...scripts.map(({ name, size, beforePaint }) => `      ${name}: ${(size / 1024).toFixed(1)} KB${beforePaint ? ', before the paint' : ''}`),
   );
 } finally {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
@@ -5,7 +6,7 @@ import { imageSize } from '../tools/image_size.mjs';
 import { GamesCategoryTable } from '../src/database/tables/games_category_table.ts';
 import { LanguageEn } from '../src/localization/language/language_en.ts';
 import { visibleItems } from '../src/ui/home/menu_rows.ts';
-import { firstPageHtml } from './first_page_html.ts';
+import { firstPageHtml, storedStateScript, type FirstPageInput } from './first_page_html.ts';
 import { textWidthInEm } from './font_metrics.ts';
 import { readFirstMenuRows } from './first_menu_rows.ts';
 
@@ -31,6 +32,8 @@ export function firstMenuPage({ databasePath, publicDir, labelFontWoff }: FirstM
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
+        // Only the app's own page takes the first page (a test runner's page goes through here too).
+        if (!html.includes(firstPagePlaceholder)) return html;
         // A build whose database cannot be read still starts: the app draws the menu alone.
         const rows = await readFirstMenuRows(databasePath).catch(() => []);
         if (rows.length === 0) return html.replace(firstPagePlaceholder, '');
@@ -39,13 +42,17 @@ export function firstMenuPage({ databasePath, publicDir, labelFontWoff }: FirstM
           if (!size) throw new Error(`${path} is neither a WebP nor a PNG picture`);
           return [size.width, size.height];
         };
-        const { head, body } = firstPageHtml({
+        const input = {
           // Read as the app reads them, so both draw the same rows.
           rows: visibleItems(rows.map((row) => GamesCategoryTable.fromJson(row))),
           strings: new LanguageEn(),
           pictureSize,
           labelWidthEm: textWidthInEm(labelFontWoff),
-        });
+        };
+        const { head, body } = firstPageHtml(input);
+        // The page's content policy (in index.html and the hosts' files) must let its one inline script run.
+        const hash = storedStateScriptHash(input);
+        if (!html.includes(hash)) throw new Error(`index.html's Content-Security-Policy lacks the first page's script: add ${hash} to script-src`);
         // The label font is asked for at once, so that the labels paint in it, yet after the
         // pictures, so that on a slow link it does not hold up the largest of them.
         const font = Object.keys(context.bundle ?? {}).find((file) => labelFontFile.test(file));
@@ -54,6 +61,11 @@ export function firstMenuPage({ databasePath, publicDir, labelFontWoff }: FirstM
       },
     },
   };
+}
+
+/** The hash by which the page's content policy lets `storedStateScript` run. */
+function storedStateScriptHash(input: FirstPageInput): string {
+  return `'sha256-${createHash('sha256').update(storedStateScript(input)).digest('base64')}'`;
 }
 
 /**

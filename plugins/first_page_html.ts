@@ -1,6 +1,8 @@
 import type { Languages } from '../src/localization/language/languages.ts';
+import { storedPreferencePrefix } from '../src/platform/key_value_store.ts';
+import { PrefKeys } from '../src/utils/preference.ts';
 import { coverSizes, densitySrcsetOf, widthSrcsetOf } from '../src/ui/common/picture_srcset.ts';
-import { bottomStripButtons, firstStartState, grownUpsDoorSlot, homeButtonScale, spacer, topBarButtons, type HomeButton } from '../src/ui/home/home_buttons.ts';
+import { bottomStripButtons, firstStartState, grownUpsDoorSlot, homeButtonScale, soundButton, spacer, topBarButtons, type HomeButton } from '../src/ui/home/home_buttons.ts';
 
 // The home screen's first page as plain HTML, laid out as the home screen lays it out (the sizes are
 // the same screen-relative units: `Sizes.width_N` is N cqmin of the page, `Sizes.height_N` N cqmax,
@@ -44,11 +46,26 @@ function picture(src: string, size: readonly [number, number], extra: Record<str
   return `<img${attributes({ src, width: size[0], height: size[1], alt: '', draggable: 'false', fetchpriority, elementtiming: firstPagePictureTiming, ...extra })}>`;
 }
 
+/**
+ * Shows the music's stored state on its button before its picture has come: the script runs as
+ * the page is read, right after the first page (placed earlier, the parser could stop at it and
+ * the page paint half read, its top bar then moving as the rest came). The page's content policy
+ * names it by its hash (plugins/first_menu_page.ts), so no other inline script runs.
+ */
+export function storedStateScript(input: FirstPageInput): string {
+  const off = soundButton.icon({ isSoundOn: false });
+  const [width, height] = input.pictureSize(off);
+  const key = JSON.stringify(`${storedPreferencePrefix}${PrefKeys.sound}`);
+  const picture = JSON.stringify({ src: off, width, height });
+  return `try{if(JSON.parse(localStorage.getItem(${key}))===false)Object.assign(document.querySelector(".fp-sound img"),${picture})}catch(e){}`;
+}
+
 function button(input: FirstPageInput, item: HomeButton): string {
   const icon = item.icon(firstStartState);
   const [width, height] = input.pictureSize(icon);
   const style = `width:${width / homeButtonScale}px;height:${height / homeButtonScale}px`;
-  return `<span class="fp-button${item.gap ? ' fp-gap' : ''}${item.notOnIOS ? ' fp-not-ios' : ''}">${picture(icon, [width, height], { srcset: densitySrcsetOf(icon, homeButtonScale), style })}</span>`;
+  const classes = `fp-button${item.gap ? ' fp-gap' : ''}${item.notOnIOS ? ' fp-not-ios' : ''}${item === soundButton ? ' fp-sound' : ''}`;
+  return `<span class="${classes}" data-action="${item.action}">${picture(icon, [width, height], { srcset: densitySrcsetOf(icon, homeButtonScale), style })}</span>`;
 }
 
 function menuItem(input: FirstPageInput, row: FirstPageRow): string {
@@ -111,6 +128,7 @@ export function firstPageHtml(input: FirstPageInput): { head: string; body: stri
   });
   const body =
     `<div class="first-page" aria-hidden="true">${background}<div class="fp-safe">` +
-    `<div class="fp-bar">${bar}</div><div class="fp-menu">${items}</div><div class="fp-strip">${strip}</div></div></div>`;
+    `<div class="fp-bar">${bar}</div><div class="fp-menu">${items}</div><div class="fp-strip">${strip}</div></div></div>` +
+    `<script>${storedStateScript(input)}</script>`;
   return { head: `<style>${style.trim()}</style>`, body };
 }

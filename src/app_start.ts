@@ -1,9 +1,11 @@
 import firstMenuRows from 'virtual:first-menu-rows';
 import { main, startSettled } from './main';
-import { applyWaitingVersion, registerServiceWorker, takeScreenToReopen } from './platform/offline';
+import { applyWaitingVersion, takeScreenToReopen } from './platform/offline';
 import { AppNavigator } from './ui/common/navigator';
+import { loadTapTargetsCode } from './ui/home/tap_targets_code';
 import { menuPainted } from './ui/home/home_screen';
 import { fetchLearnScreenEarly } from './ui/learnscreen/learn_pictures';
+import { Debug } from './utils/debug';
 import { sayNeedsInternet, sayNoRoomOffline } from './utils/needs_internet';
 
 // The menu's label font is started now, side by side with the app's code, rather than when first
@@ -29,10 +31,16 @@ applyWaitingVersion(() => {
 for (const type of ['gesturestart', 'gesturechange']) document.addEventListener(type, (event) => event.preventDefault());
 // The offline copy is megabytes: it downloads once the start has settled, so on a slow first start
 // it takes the bandwidth of neither the menu nor what a first tap waits for. A new version takes
-// over only while the menu alone is open.
-void startSettled.then(() =>
-  registerServiceWorker(() => AppNavigator.of().depth === 1, { needsInternet: sayNeedsInternet, noRoom: sayNoRoomOffline }),
-);
+// over only while the menu alone is open. Its code comes then too: the menu does not wait for it,
+// and a start whose files a deploy has replaced registers it at the next start.
+void startSettled
+  .then(() => import('./platform/offline_worker'))
+  .then(({ registerServiceWorker }) =>
+    registerServiceWorker(() => AppNavigator.of().depth === 1, { needsInternet: sayNeedsInternet, noRoom: sayNoRoomOffline }),
+  )
+  .catch((error: unknown) => Debug.printLog(`offlineWorker==>> ${String(error)}`));
+// What the menu's buttons open (the parental gate, the dialogs) comes once the start has settled.
+void startSettled.then(loadTapTargetsCode);
 // The page was reloaded because a screen's code was gone: that screen opens in the new version.
 void menuPainted.then(() => {
   const route = takeScreenToReopen();

@@ -4,7 +4,8 @@ import { getLocale, resolveLocale, type AppLocale } from './localization/locale_
 import { AppLocalizationsDelegate } from './localization/localizations_delegate';
 import { nativePlatform } from './platform/native/native_shell';
 import { reloadForMissingCode } from './platform/offline';
-import { services } from './platform/services';
+import { urlFlag } from './platform/platform_detection';
+import { installServices, services } from './platform/services';
 import { routes } from './routes';
 import { AppNavigator } from './ui/common/navigator';
 import { picturesSettled } from './ui/common/pictures_settled';
@@ -150,6 +151,7 @@ export async function main(mountPoint: HTMLElement = document.body): Promise<voi
   const shell = nativePlatform();
   if (shell) (await import('./platform/native/native_services')).startNativeShell(shell, { ads: AppConfig.adsOn[shell] });
   await new Preference().instance();
+  if (!shell && urlFlag('ads') === 'test') installServices({ ads: new (await import('./platform/test_ads')).TestAdService() });
   const { ads } = services();
   void ads.updateRequestConfiguration({ tagForChildDirectedTreatment: 1 });
   await ads.initialize();

@@ -46,6 +46,9 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
+/** The prefix of the preferences' names in localStorage (the build's first page reads one too). */
+export const storedPreferencePrefix = 'tallykin.';
+
 /**
  * Values live in memory, so a write is readable at once; each write is then saved to localStorage as
  * JSON under a prefix. A store that cannot be written (private browsing, full storage) or not even
@@ -61,7 +64,7 @@ export class WebKeyValueStore extends MemoryKeyValueStore {
   }
 
   /** Opens the store; where storage is refused, the store is this run's memory alone. */
-  static open(prefix = 'tallykin.', storage?: Storage): WebKeyValueStore {
+  static open(prefix = storedPreferencePrefix, storage?: Storage): WebKeyValueStore {
     let backing: Storage | undefined;
     try {
       backing = storage ?? globalThis.localStorage;

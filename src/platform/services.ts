@@ -2,14 +2,13 @@
  * The platform services the app uses, in one place. The web implementations are the defaults; a
  * phone wrapper or a test installs its own before the app starts.
  */
-import { NoFillAdService, TestAdService, type AdService } from './ads';
-import { createAppFolders, type AppFolders } from './app_folders';
+import { NoFillAdService, type AdService } from './ads';
+import type { AppFolders } from './app_folders';
 import { WebAudio, type AudioService } from './audio';
-import { WebGallerySaver, type GallerySaver } from './gallery_saver';
+import type { GallerySaver } from './gallery_saver';
 import { WebKeyValueStore, type KeyValueStore } from './key_value_store';
 import { WebLifecycle, type Lifecycle } from './lifecycle';
 import { WebPermissions, type Permissions } from './permissions';
-import { urlFlag } from './platform_detection';
 import { WebReviewPlatform, type ReviewPlatform } from './review_prompt';
 import { WebSpeechEngine, type SpeechEngine } from './speech';
 import { WebSystemUi, type SystemUi } from './system_ui';
@@ -39,15 +38,45 @@ function audioService(): AudioService {
   return (__TEST_BUILD__ && recordingAudioAskedFor()) || new WebAudio();
 }
 
+/** Loads once, on first use; a load that failed (the files were replaced) is tried again next time. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    }));
+}
+
+// The folders and the gallery are code no start needs before its menu: it comes when first used.
+
+function webFolders(): AppFolders {
+  const folders = onFirstUse(() => import('./app_folders').then(({ createAppFolders }) => createAppFolders()));
+  return {
+    databaseFolder: async () => (await folders()).databaseFolder(),
+    documentsFolder: async () => (await folders()).documentsFolder(),
+    exists: async (path) => (await folders()).exists(path),
+    readBytes: async (path) => (await folders()).readBytes(path),
+    writeBytes: async (path, bytes) => (await folders()).writeBytes(path, bytes),
+    remove: async (path) => (await folders()).remove(path),
+  };
+}
+
+function webGallery(): GallerySaver {
+  // Reads the file from whichever folders are installed now.
+  const gallery = onFirstUse(() => import('./gallery_saver').then(({ WebGallerySaver }) => new WebGallerySaver(() => services().folders)));
+  return { saveImage: async (path, options) => (await gallery()).saveImage(path, options) };
+}
+
 function webServices(): Services {
   const urlOpener = new WebUrlOpener();
   return {
     openKeyValueStore: async () => WebKeyValueStore.open(),
-    ads: urlFlag('ads') === 'test' ? new TestAdService() : new NoFillAdService(),
+    // `?ads=test` installs the placeholder ads at the start (`main`).
+    ads: new NoFillAdService(),
     audio: audioService(),
-    folders: createAppFolders(),
-    // Reads the file from whichever folders are installed now.
-    gallery: new WebGallerySaver(() => services().folders),
+    folders: webFolders(),
+    gallery: webGallery(),
     lifecycle: new WebLifecycle(),
     permissions: new WebPermissions(),
     systemUi: new WebSystemUi(),

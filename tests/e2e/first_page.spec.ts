@@ -102,3 +102,67 @@ test.describe('on a dense large phone', () => {
     await takeOverChecked(app.page);
   });
 });
+
+test('with the music stored off, the build\'s page shows it so, and the app takes it over unchanged', async ({ app }, info) => {
+  test.skip(info.project.name !== 'phone', 'one size is enough');
+  await app.page.addInitScript(() => localStorage.setItem('tallykin.SOUND', 'false'));
+  await takeOverChecked(app.page);
+  await expect(app.page.getByRole('button', { name: 'Music off' })).toBeVisible();
+  expect(await app.page.locator('.fp-bar img').count()).toBe(0);
+});
+
+test.describe("a tap on the build's page before the app has taken it over", () => {
+  /** The build's page with its pictures painted more than a tap's hold ago, the app's code held back (its loader keeps taps). */
+  async function buildPageSeen(page: Page): Promise<() => void> {
+    await page.addInitScript(() => {
+      const painted: number[] = [];
+      (window as unknown as { __painted: number[] }).__painted = painted;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) painted.push((entry as unknown as { renderTime: number }).renderTime);
+      }).observe({ type: 'element', buffered: true });
+    });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/app/app_start-*.js', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.goto('./', { waitUntil: 'commit' });
+    const pictures = await page.locator('.first-page img[elementtiming]').count();
+    // Waits on the page's own clock: every picture painted, and 400 ms since the last of them.
+    await page.waitForFunction(
+      (count) => {
+        const painted = (window as unknown as { __painted: number[] }).__painted;
+        return painted.length >= count && performance.now() - Math.max(...painted) > 400;
+      },
+      pictures,
+      { polling: 50 },
+    );
+    return release;
+  }
+
+  // Two quick taps, as a child's double tap, open the picture once, as one tap does.
+  for (const taps of [1, 2]) {
+    test(`${taps === 1 ? 'a tap' : 'two quick taps'} on a menu picture open it once, when the app takes over`, async ({ app }) => {
+      const { page } = app;
+      const release = await buildPageSeen(page);
+      const box = (await page.locator('.fp-item[data-name="Learn"] .fp-picture').boundingBox())!;
+      for (let i = 0; i < taps; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      release();
+      await expect(page.locator('learn-screen .grid button').first()).toBeVisible();
+      await expect(page.locator('learn-screen')).toHaveCount(1);
+      expect(app.logs.filter((line) => line.startsWith('firstPageTap==>>'))).toEqual(['firstPageTap==>> item 0']);
+    });
+  }
+
+  test('a tap on the music button switches the music once', async ({ app }, info) => {
+    test.skip(info.project.name !== 'phone', 'one size is enough');
+    const { page } = app;
+    const release = await buildPageSeen(page);
+    await page.locator('.fp-sound img').tap();
+    release();
+    await expect(page.getByRole('button', { name: 'Music off' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('tallykin.SOUND'))).toBe('false');
+    expect(app.logs.filter((line) => line.startsWith('firstPageTap==>>'))).toEqual(['firstPageTap==>> sound']);
+  });
+});

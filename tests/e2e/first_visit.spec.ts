@@ -140,7 +140,8 @@ test.describe('a first visit whose downloads fail', () => {
     await page.route('**/app/index-*.js', abort);
     await app.open('', { waitForMenu: false });
     const again = page.getByRole('link', { name: 'Try again' });
-    await expect(again).toBeVisible();
+    // It shows (and takes taps) only 5 s after the start.
+    await expect(again).toBeVisible({ timeout: 15_000 });
     await page.unroute('**/app/index-*.js');
     await again.click();
     await expect(app.menuItem('Learn')).toBeVisible();

@@ -3,7 +3,8 @@
  * and its native one (over plugin fakes), so that what the screens rely on holds in all of them.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NoFillAdService, TestAdService, type AdService, type BannerAd, type InterstitialAd } from '../../src/platform/ads';
+import { NoFillAdService, type AdService, type BannerAd, type InterstitialAd } from '../../src/platform/ads';
+import { TestAdService } from '../../src/platform/test_ads';
 import { MemoryAppFolders } from '../../src/platform/app_folders';
 import { FakeGallerySaver, WebGallerySaver, type GallerySaver } from '../../src/platform/gallery_saver';
 import { FakeLifecycle, WebLifecycle, type Lifecycle, type LifecycleState } from '../../src/platform/lifecycle';

@@ -1,22 +1,10 @@
 import { LitElement, css, html } from 'lit';
 import { Languages } from '../../localization/language/languages';
-import { isNativeShell } from '../../platform/native/native_shell';
-import { urlFlag } from '../../platform/platform_detection';
-import { AppConfig } from '../../utils/config';
 import { AppNavigator } from './navigator';
 import { gatePasses, gateQuestion, typeOnGate, type GateQuestion } from './parental_gate_rules';
+import { parentalGateOn } from './parental_gate_setting';
 
-/**
- * Whether links out of the app ask a grown-up first: the build's setting, which a browser's address
- * can turn off (`?parentalGate=off`, a grown-up's own use) or on (`?parentalGate=on`, to try it in
- * a build without it); the phone apps always ask.
- */
-export function parentalGateOn(): boolean {
-  if (isNativeShell()) return true;
-  const flag = urlFlag('parentalGate');
-  if (flag === 'off' || flag === 'on') return flag === 'on';
-  return AppConfig.parentalGate;
-}
+export { parentalGateOn };
 
 /** The question before a link out of the app; resolves true only for the right answer. */
 export class ParentalGate extends LitElement {

@@ -1,7 +1,7 @@
 import { css, html, type TemplateResult } from 'lit';
 import { Languages } from '../../localization/language/languages';
 import { AppNavigator } from '../common/navigator';
-import { ParentalGate } from '../common/parental_gate';
+import { gateCode } from './tap_targets_code';
 
 // The way into the grown-ups' corner from the home screen: a small, quiet button that a child does
 // not take for an activity, and the parental gate behind it whatever the build's gate setting.
@@ -19,6 +19,7 @@ export async function openGrownUpsCorner(): Promise<void> {
     // Fetched while the grown-up answers, so the page opens at once after.
     const page = loadPage();
     page.catch(() => undefined);
+    const { ParentalGate } = await gateCode();
     if (!(await ParentalGate.ask())) return;
     const { GrownUpsScreen } = await page;
     void AppNavigator.of().push(new GrownUpsScreen());

@@ -40,6 +40,15 @@ export const firstStartState: HomeButtonState = { isSoundOn: true };
 
 const fixed = (path: string) => () => path;
 
+/** The music's switch, whose picture shows the stored setting. */
+export const soundButton: HomeButton = {
+  action: 'sound',
+  icon: ({ isSoundOn }) => (isSoundOn ? 'assets/icons/home/ic_sound.webp' : 'assets/icons/home/ic_sound_off.webp'),
+  label: (strings, { isSoundOn }) => (isSoundOn ? strings.labelMusicOn : strings.labelMusicOff),
+  pressed: ({ isSoundOn }) => isSoundOn,
+  gap: false,
+};
+
 /** The top bar, left to right: exit, the maker's page and videos, the grown-ups' door, then music and rating. */
 export const topBarButtons: readonly (HomeButton | typeof spacer | typeof grownUpsDoorSlot)[] = [
   { action: 'exit', icon: fixed('assets/icons/home/ic_close.webp'), label: (strings) => strings.labelExitApp, gap: false, notOnIOS: true },
@@ -47,13 +56,7 @@ export const topBarButtons: readonly (HomeButton | typeof spacer | typeof grownU
   { action: 'video', icon: fixed('assets/icons/home/ic_youtube.webp'), label: (strings) => strings.labelOurVideos, gap: true },
   grownUpsDoorSlot,
   spacer,
-  {
-    action: 'sound',
-    icon: ({ isSoundOn }) => (isSoundOn ? 'assets/icons/home/ic_sound.webp' : 'assets/icons/home/ic_sound_off.webp'),
-    label: (strings, { isSoundOn }) => (isSoundOn ? strings.labelMusicOn : strings.labelMusicOff),
-    pressed: ({ isSoundOn }) => isSoundOn,
-    gap: false,
-  },
+  soundButton,
   { action: 'rate', icon: fixed('assets/icons/home/ic_rate_us.webp'), label: (strings) => strings.labelRateApp, gap: true },
 ];
 

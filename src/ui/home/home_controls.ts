@@ -1,16 +1,17 @@
 import { css, html, nothing } from 'lit';
 import { Languages } from '../../localization/language/languages';
 import { Platform } from '../../platform/platform_detection';
-import { RatePrompt } from '../../platform/rate_prompt';
+import type { RatePrompt } from '../../platform/rate_prompt';
 import { services } from '../../platform/services';
 import { AppConfig } from '../../utils/config';
+import { Debug } from '../../utils/debug';
 import { Preference } from '../../utils/preference';
 import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
-import { AppDialog } from '../common/dialog';
-import { parentalGateOn, throughParentalGate } from '../common/parental_gate';
+import { parentalGateOn } from '../common/parental_gate_setting';
 import { scaledImage } from '../common/scaled_image';
 import { doorStyles, grownUpsDoor } from './grown_ups_door';
+import { dialogCode, gateCode } from './tap_targets_code';
 import {
   bottomStripButtons,
   firstStartState,
@@ -30,6 +31,11 @@ import {
 const rateDialogs = () => import('./rate_dialogs');
 /** The goodbye is seen only where the app cannot close itself, so its code loads when needed. */
 const showGoodbye = async (): Promise<void> => (await import('./goodbye_screen')).showGoodbye();
+
+/** Runs `leave` once a grown-up has answered, where the gate is on (see `throughParentalGate`). */
+async function throughParentalGate(leave: () => Promise<unknown>): Promise<boolean> {
+  return (await gateCode()).throughParentalGate(leave);
+}
 
 export const controlStyles = [
   doorStyles,
@@ -61,6 +67,7 @@ function homeButton(host: Element, button: HomeButton, state: HomeButtonState, o
   return html`<button
     class="picture"
     type="button"
+    data-action=${button.action}
     aria-label=${button.label(Languages.of(host), state)}
     aria-pressed=${pressed === undefined ? nothing : String(pressed)}
     style=${button.gap && !first ? `margin-left:${Sizes.width_2}px` : nothing}
@@ -78,7 +85,7 @@ export function topBar(host: Element, state: TopBarState): unknown {
   const side = Platform.isIOS ? Sizes.width_5 : Sizes.width_2;
   const gated = (open: () => Promise<unknown>) => () => void throughParentalGate(open).catch(() => undefined);
   const actions: Partial<Record<HomeAction, () => void>> = {
-    exit: () => void openDialogForExits(host),
+    exit: () => void openDialogForExits(host).catch((error: unknown) => Debug.printLog(`exitDialog==>> ${String(error)}`)),
     social: gated(() => Utils.launchFacebook()),
     video: gated(() => Utils.launchURLForYouTube()),
     sound: state.onSound,
@@ -108,6 +115,7 @@ export function bottomStrip(host: Element, previous: () => void, next: () => voi
 /** Asks before leaving; the phone apps close, a browser tab, which cannot, says goodbye. */
 export async function openDialogForExits(host: Element): Promise<void> {
   const strings = Languages.of(host);
+  const { AppDialog } = await dialogCode();
   const yes = await AppDialog.show({
     title: strings.labelExitConfirm,
     actions: [
@@ -122,8 +130,12 @@ export async function openDialogForExits(host: Element): Promise<void> {
   else if (Platform.isIOS) systemUi.exitProcess(0);
 }
 
-/** The app's rating prompt: after a week and ten starts, then again after as many. */
-export function makeRatePrompt(): RatePrompt {
+/**
+ * The app's rating prompt: after a week and ten starts, then again after as many. Its code comes
+ * beside the menu's, not in it.
+ */
+export async function makeRatePrompt(): Promise<RatePrompt> {
+  const { RatePrompt } = await import('../../platform/rate_prompt');
   return new RatePrompt(
     {
       preferencesPrefix: AppConfig.ratePromptPrefix,
@@ -154,9 +166,9 @@ export async function offerRating(prompt: RatePrompt): Promise<void> {
 }
 
 /** The rate button, after the parental gate: the rate dialog on iOS, the store elsewhere. */
-export function rate(prompt: RatePrompt | undefined): void {
-  if (!prompt) return;
+export function rate(ratePrompt: Promise<RatePrompt> | undefined): void {
   void throughParentalGate(async () => {
+    const prompt = await (ratePrompt ?? makeRatePrompt());
     if (Platform.isIOS) await (await rateDialogs()).showRateDialog(prompt);
     else await prompt.openStore();
   }).catch(() => undefined);

@@ -23,6 +23,7 @@ import { ScreenScope } from '../common/screen_scope';
 import { screenStyles } from '../common/styles';
 import { bottomStrip, controlStyles, makeRatePrompt, offerRating, openDialogForExits, rate, topBar } from './home_controls';
 import { firstPagePaintTime, removeFirstPage } from './first_page';
+import { takeFirstPageTap, type FirstPageTap } from './first_page_taps';
 import { menuItem, menuStyles, visibleItems, waitingPicture } from './home_menu';
 import { MenuWindow } from './menu_window';
 import { musicFollowsLifecycle, switchMusic } from './home_music';
@@ -88,7 +89,7 @@ export class HomeScreen extends LitElement {
   };
 
   categoryList: GamesCategoryTable[] = [];
-  ratePrompt: RatePrompt | undefined;
+  ratePrompt: Promise<RatePrompt> | undefined;
   isSoundOn = true;
   /** The menu and its controls stay hidden until the first page's pictures can be painted at once. */
   menuShown = false;
@@ -121,7 +122,8 @@ export class HomeScreen extends LitElement {
     hideMissingPictures(this.scope, this.renderRoot);
     this._getCategoryData();
     this._getPreference();
-    void this.initRateUs();
+    // The rating's code is not the menu's: it comes once the menu is on screen.
+    void menuPainted.then(() => this.initRateUs());
   }
 
   protected override firstUpdated(): void {
@@ -137,6 +139,7 @@ export class HomeScreen extends LitElement {
       // this one, and the menu was first seen when its pictures were painted.
       const seenAt = firstPagePaintTime();
       removeFirstPage();
+      const tap = takeFirstPageTap();
       // A task queued from the frame's callback runs once that frame has been painted. The other
       // pages are drawn only then, so on a slow network their pictures do not hold up the first's.
       this.scope.frame(() => {
@@ -145,6 +148,7 @@ export class HomeScreen extends LitElement {
           this.firstPagePainted = true;
           menuWasPainted();
           this.drawItems(this.categoryList.length, () => undefined);
+          if (tap) this.tapAsOnFirstPage(tap);
         });
         return false;
       });
@@ -257,7 +261,13 @@ export class HomeScreen extends LitElement {
 
   async initRateUs(): Promise<void> {
     this.ratePrompt = makeRatePrompt();
-    await offerRating(this.ratePrompt);
+    try {
+      await offerRating(await this.ratePrompt);
+    } catch (error) {
+      // Its code could not load (a deploy replaced it): the rate button tries again.
+      this.ratePrompt = undefined;
+      Debug.printLog(`ratePrompt==>> ${String(error)}`);
+    }
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
@@ -275,6 +285,16 @@ export class HomeScreen extends LitElement {
 
   _rate(): void {
     rate(this.ratePrompt);
+  }
+
+  /** A tap the child made on the build's first page before this one took its place acts now. */
+  private tapAsOnFirstPage(tap: FirstPageTap): void {
+    const target =
+      'item' in tap
+        ? this.renderRoot.querySelectorAll<HTMLElement>('button.item')[tap.item]
+        : this.renderRoot.querySelector<HTMLElement>(`button[data-action="${tap.action}"]`);
+    Debug.printLog(`firstPageTap==>> ${'item' in tap ? `item ${tap.item}` : tap.action}`);
+    target?.click();
   }
 
   private openItem(item: GamesCategoryTable): void {
