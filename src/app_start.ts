@@ -1,10 +1,11 @@
 import firstMenuRows from 'virtual:first-menu-rows';
 import { main, startSettled } from './main';
+import { isNativeShell } from './platform/native/native_shell';
 import { applyWaitingVersion, takeScreenToReopen } from './platform/offline';
+import { fetchBeforeEngine } from './ui/common/early_pictures';
 import { AppNavigator } from './ui/common/navigator';
 import { loadTapTargetsCode } from './ui/home/tap_targets_code';
 import { menuPainted } from './ui/home/home_screen';
-import { fetchLearnScreenEarly } from './ui/learnscreen/learn_pictures';
 import { Debug } from './utils/debug';
 import { sayNeedsInternet, sayNoRoomOffline } from './utils/needs_internet';
 
@@ -16,8 +17,19 @@ void document.fonts.load('16px MochiyPop').catch(() => undefined);
 if (firstMenuRows.length === 0) {
   void import('./database/database_helper').then(({ DataBaseHelper }) => DataBaseHelper.instance.db).catch(() => undefined);
 }
-// The first page has painted: a first tap's code and pictures are fetched now, before the engine.
-fetchLearnScreenEarly();
+// The learn screen is the menu's first item. On a first visit over the network the pictures it
+// opens with and its code come as soon as the app's menu is drawn, before the SQLite engine (its
+// grid is drawn from the build's rows while SQLite is read), so a first tap finds them at hand.
+// Their list is a chunk of its own, so the menu's code does not carry it. Where the offline worker
+// serves the page, or inside the phone shells, they are at hand already.
+if (!isNativeShell() && !navigator.serviceWorker?.controller) {
+  fetchBeforeEngine(() =>
+    menuPainted
+      .then(() => import('./ui/learnscreen/learn_pictures'))
+      .then(({ fetchLearnScreen }) => fetchLearnScreen())
+      .catch(() => undefined),
+  );
+}
 void main();
 // A start that has drawn no frame yet, or only its menu, loses nothing by loading a new version.
 applyWaitingVersion(() => {

@@ -1,6 +1,5 @@
 import learnRows from 'virtual:learn-rows';
-import { isNativeShell } from '../../platform/native/native_shell';
-import { fetchBeforeEngine, fetchPicturesEarly, type DrawnPicture } from '../common/early_pictures';
+import { fetchPicturesEarly, type DrawnPicture } from '../common/early_pictures';
 import { coverSizes, densitySrcsetOf, widthSrcsetOf } from '../common/picture_srcset';
 import { homeButtonPicture } from '../common/screen_frame';
 
@@ -32,17 +31,9 @@ export function openingPictures(): DrawnPicture[] {
   ];
 }
 
-/**
- * The learn screen is the menu's first item: on a first visit over the network its code and the
- * pictures it opens with are fetched as soon as the app starts, before the SQLite engine (its grid
- * is drawn from the build's rows while SQLite is read), so a first tap on it finds them at hand.
- * Where the offline worker serves the page, or inside the phone shells, they are at hand already.
- */
-export function fetchLearnScreenEarly(): void {
-  if (isNativeShell() || globalThis.navigator?.serviceWorker?.controller) return;
-  fetchBeforeEngine(async () => {
-    // The pictures first: the browser would send the code ahead of them, and a tap fetches it anyway.
-    await fetchPicturesEarly(openingPictures());
-    await import('./learn_screen').catch(() => undefined);
-  });
+/** Fetches the pictures the learn screen opens with, in the order it draws them, then its code. */
+export async function fetchLearnScreen(): Promise<void> {
+  // The pictures first: the browser would send the code ahead of them, and a tap fetches it anyway.
+  await fetchPicturesEarly(openingPictures());
+  await import('./learn_screen').catch(() => undefined);
 }
