@@ -286,6 +286,9 @@ async function tapDelays(page, from) {
 
 /** Taps the centre of the screen's element with a real pointer, held as a finger holds it, and waits until its sound has started. */
 async function tapAndHear(page, tag, selector) {
+  // A screen holds its taps for a moment after each change (a wrong answer's shake, a spoken
+  // prompt's number lighting up); a tap then would be ignored and never heard.
+  await page.locator('[data-taps-held]').first().waitFor({ state: 'detached', timeout: 30_000 });
   const before = await page.evaluate(() => window.__bench.sounds.filter((s) => !s.loop && s.at !== undefined).length);
   const box = await page.evaluate(`(() => {
     const r = ${screenRoot(tag)}.querySelector(${JSON.stringify(selector)}).getBoundingClientRect();
