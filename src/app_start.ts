@@ -2,6 +2,7 @@ import firstMenuRows from 'virtual:first-menu-rows';
 import { main, startSettled } from './main';
 import { isNativeShell } from './platform/native/native_shell';
 import { applyWaitingVersion, takeScreenToReopen } from './platform/offline';
+import { loadSpeechCode } from './platform/services';
 import { fetchBeforeEngine } from './ui/common/early_pictures';
 import { AppNavigator } from './ui/common/navigator';
 import { loadTapTargetsCode } from './ui/home/tap_targets_code';
@@ -53,6 +54,8 @@ void startSettled
   .catch((error: unknown) => Debug.printLog(`offlineWorker==>> ${String(error)}`));
 // What the menu's buttons open (the parental gate, the dialogs) comes once the start has settled.
 void startSettled.then(loadTapTargetsCode);
+// So is the speech engine's, which the games' spoken prompts and the counting book use.
+void startSettled.then(loadSpeechCode).catch(() => undefined);
 // The page was reloaded because a screen's code was gone: that screen opens in the new version.
 void menuPainted.then(() => {
   const route = takeScreenToReopen();

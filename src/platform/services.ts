@@ -10,7 +10,7 @@ import { WebKeyValueStore, type KeyValueStore } from './key_value_store';
 import { WebLifecycle, type Lifecycle } from './lifecycle';
 import { WebPermissions, type Permissions } from './permissions';
 import { WebReviewPlatform, type ReviewPlatform } from './review_prompt';
-import { WebSpeechEngine, type SpeechEngine } from './speech';
+import type { SpeechEngine } from './speech';
 import { WebSystemUi, type SystemUi } from './system_ui';
 import { recordingAudioAskedFor } from './test_fakes';
 import { WebToast, type Toast } from './toast';
@@ -68,6 +68,23 @@ function webGallery(): GallerySaver {
   return { saveImage: async (path, options) => (await gallery()).saveImage(path, options) };
 }
 
+/** The speech engine's code, which no menu needs: it loads once the start has settled, or when first asked. */
+export const loadSpeechCode = onFirstUse(() => import('./speech'));
+
+/** An engine that makes the web engine on its first call; calls keep their order, as each waits on the one load. */
+function webSpeechEngine(): SpeechEngine {
+  const engine = onFirstUse(() => loadSpeechCode().then(({ WebSpeechEngine }) => new WebSpeechEngine()));
+  return {
+    awaitSpeakCompletion: async (wait) => (await engine()).awaitSpeakCompletion(wait),
+    setLanguage: async (language) => (await engine()).setLanguage(language),
+    setVolume: async (volume) => (await engine()).setVolume(volume),
+    setPitch: async (pitch) => (await engine()).setPitch(pitch),
+    setSpeechRate: async (rate) => (await engine()).setSpeechRate(rate),
+    speak: async (text) => (await engine()).speak(text),
+    stop: async () => (await engine()).stop(),
+  };
+}
+
 function webServices(): Services {
   const urlOpener = new WebUrlOpener();
   return {
@@ -83,7 +100,7 @@ function webServices(): Services {
     toast: new WebToast(),
     urlOpener,
     review: new WebReviewPlatform(urlOpener),
-    createSpeechEngine: () => new WebSpeechEngine(),
+    createSpeechEngine: webSpeechEngine,
   };
 }
 

@@ -1,5 +1,5 @@
 import learnRows from 'virtual:learn-rows';
-import { fetchPicturesEarly, type DrawnPicture } from '../common/early_pictures';
+import { fetchPicturesEarly, type DrawnPicture } from '../common/picture_prefetch';
 import { coverSizes, densitySrcsetOf, widthSrcsetOf } from '../common/picture_srcset';
 import { homeButtonPicture } from '../common/screen_frame';
 
