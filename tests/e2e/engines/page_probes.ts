@@ -282,10 +282,11 @@ export function soundStarts(): string[] {
 
 /**
  * The colouring picture in view: whether it is ready for touches, where its middle is, how many
- * touches have filled it (the picture's own count) and how many of its pixels carry colour, or null
- * before it is laid out.
+ * touches have filled it (the picture's own count) and a sum of its fills canvas's pixels, which a
+ * fill changes, or null before it is laid out. The outline's canvas is left out: it is drawn again
+ * when its sharper copy arrives, which changes its pixels without any fill.
  */
-export function colouringPicture(): { ready: boolean; x: number; y: number; fills: number; painted: number } | null {
+export function colouringPicture(): { ready: boolean; x: number; y: number; fills: number; fillsSum: number } | null {
   const top = document.querySelector('my-app')?.shadowRoot?.querySelector('.stack')?.lastElementChild;
   const views: Element[] = [];
   const walk = (root: ParentNode): void => {
@@ -299,14 +300,17 @@ export function colouringPicture(): { ready: boolean; x: number; y: number; fill
     const rect = view.getBoundingClientRect();
     if (rect.width === 0 || rect.left < 0 || rect.right > window.innerWidth + 1) continue;
     const fills = (view as unknown as { fillCount: number }).fillCount;
-    // Only this picture's canvases: the pages beside it are drawn and let go as the pager keeps them.
-    let painted = 0;
-    for (const canvas of view.shadowRoot?.querySelectorAll('canvas') ?? []) {
-      if (canvas.width === 0) continue;
+    // Only this picture's fills: the pages beside it are drawn and let go as the pager keeps them.
+    let fillsSum = 0;
+    const canvas = view.shadowRoot?.querySelector('canvas.fills') as HTMLCanvasElement | null | undefined;
+    if (canvas && canvas.width > 0) {
       const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
-      for (let index = 3; index < pixels.length; index += 4) if (pixels[index] > 0) painted++;
+      // Each channel weighed apart, so a new colour over an old one changes the sum.
+      for (let index = 0; index < pixels.length; index += 4) {
+        fillsSum = (fillsSum + pixels[index] * 3 + pixels[index + 1] * 5 + pixels[index + 2] * 7 + pixels[index + 3]) % 2147483647;
+      }
     }
-    return { ready: view.getAttribute('state') === 'ready', x: rect.x + rect.width / 2, y: rect.y + rect.height / 2, fills, painted };
+    return { ready: view.getAttribute('state') === 'ready', x: rect.x + rect.width / 2, y: rect.y + rect.height / 2, fills, fillsSum };
   }
   return null;
 }
