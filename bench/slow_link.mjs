@@ -7,26 +7,12 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { contentTypeOf } from '../tests/content_types.js';
 
 /** The links of the figures: a round trip and a bandwidth. */
 export const links = {
   slow3g: { name: 'slow 3G', rttMs: 400, kbps: 400 },
   slow4g: { name: 'Slow 4G', rttMs: 150, kbps: 1600 },
-};
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-  '.db': 'application/octet-stream',
-  '.txt': 'text/plain',
 };
 
 /** The pump's step: each turn hands out this much time's worth of bytes. */
@@ -119,7 +105,7 @@ export async function startSlowLink({ root, rttMs, kbps, scale = 1, lifetimeMs =
       let body = readFileSync(file);
       const tag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"`;
       const headers = {
-        'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+        'Content-Type': contentTypeOf(extname(file)),
         // The build's hashed code never changes; everything else is checked again, as hosts do.
         'Cache-Control': path.startsWith('/app/') ? 'public, max-age=31536000, immutable' : 'no-cache',
         ETag: tag,

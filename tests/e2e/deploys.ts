@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { build, type Plugin } from 'vite';
+import { contentTypeOf } from '../content_types.js';
 
 /** Set by the next version's code: the app's entry and the quiz screen's. */
 export interface BuildMarks {
@@ -35,19 +36,6 @@ export async function buildNextVersion(): Promise<string> {
   return outDir;
 }
 
-const types: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-};
-
 /** A static host whose files the test replaces at once, as a deploy does: the old files are gone. */
 export class Host {
   root: string;
@@ -62,7 +50,7 @@ export class Host {
         response.writeHead(404).end();
         return;
       }
-      response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      response.writeHead(200, { 'Content-Type': contentTypeOf(extname(file)), 'Cache-Control': 'no-cache' });
       response.end(readFileSync(file));
     });
   }

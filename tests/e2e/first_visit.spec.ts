@@ -1,4 +1,4 @@
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { menuRoutes, menuRowCount } from './horde';
 
@@ -13,6 +13,17 @@ const cut = async (route: Route): Promise<void> => {
   await route.fulfill({ response, body: body.subarray(0, body.length >> 1) });
 };
 
+/** Holds the SQLite engine's download until the returned function is called. */
+async function holdEngine(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(engine, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
+
 const waitingPicture = (app: App) => app.page.getByRole('img', { name: 'Getting ready' });
 
 /** The menu's first page, which comes with the app's code, and an item beyond it, read from SQLite. */
@@ -20,12 +31,7 @@ const firstPage = ['Learn', 'Count', 'Write', 'Tracing'];
 const beyondFirstPage = 'Coloring';
 
 test('the first page of the menu shows before SQLite has arrived, and stays as it is when the menu is read', async ({ app, page }) => {
-  let release = (): void => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(engine, async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const release = await holdEngine(page);
   await app.open('', { waitForMenu: false });
   for (const name of firstPage) await expect(app.menuItem(name)).toBeVisible();
   await expect(app.menuItem(beyondFirstPage)).toHaveCount(0);
@@ -52,12 +58,7 @@ test('the first page of the menu shows before SQLite has arrived, and stays as i
 test("Learn draws its grid from the numbers that come with the app, fetched before the engine, and SQLite's rows then take their place", async ({ app, page }) => {
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
-  let release = (): void => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(engine, async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const release = await holdEngine(page);
   await app.open('', { waitForMenu: false });
   await app.menuItem('Learn').click();
   const grid = page.locator('learn-screen .grid img');

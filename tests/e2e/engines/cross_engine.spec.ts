@@ -6,6 +6,7 @@ import { test as base, expect } from '@playwright/test';
 import type { ActivityDescriptor } from '../../../src/ui/common/activity_descriptor';
 import { chromiumDriver, firefoxDriver, webkitDriver, type EngineDriver, type PageFunction, type Point } from './drivers';
 import * as probe from './page_probes';
+import { contentTypeOf } from '../../content_types.js';
 
 /**
  * The app in Firefox and WebKitGTK beside Chromium, as a family's browsers show it: every route at
@@ -290,23 +291,6 @@ for (const [sizeName, size] of Object.entries(sizes)) {
   });
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.db': 'application/octet-stream',
-};
-
 /** The production build served plainly from a port of its own, so the test can take the server away. */
 async function serveBuild(): Promise<{ url: string; server: Server }> {
   const root = new URL('../../../dist/', import.meta.url).pathname;
@@ -317,7 +301,7 @@ async function serveBuild(): Promise<{ url: string; server: Server }> {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+    response.writeHead(200, { 'content-type': contentTypeOf(extname(file)) }).end(readFileSync(file));
   });
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');

@@ -1,0 +1,2 @@
+export const contentTypes: Readonly<Record<string, string>>;
+export function contentTypeOf(extension: string): string;
