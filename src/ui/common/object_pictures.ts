@@ -1,11 +1,9 @@
 // The pictures of things to count and carry, each named for what it shows. The train's rules and
 // Count It's board use them, and one activity's folder never imports another's, so they live here.
 
-/** The things drawn one to a picture, by name, in the order the train's table keeps them. */
-export const objectNames: readonly string[] = [
-  'apple', 'ball', 'balloon', 'banana', 'butterfly', 'car', 'clock', 'duck',
-  'egg', 'fish', 'flower', 'muffin', 'orange', 'pencil', 'pig', 'pizza',
-];
+// The names alone are a module of their own: the train's descriptor, which every start loads, names
+// its sounds by them, and the rest of this table is for the screens.
+export { objectNames } from './object_names';
 
 const objectPicturePrefix = 'assets/images/train/';
 const objectPictureSuffix = '.webp';
