@@ -92,7 +92,8 @@ async function probe(browser, { link, scaleFactor }) {
       offlineReady(Number(at));
     }
   });
-  const timeout = (ms) => new Promise((done) => setTimeout(() => done(undefined), ms / scale));
+  // Unreferenced, so a give-up timer that never fired does not keep the probe waiting to exit.
+  const timeout = (ms) => new Promise((done) => setTimeout(() => done(undefined), ms / scale).unref());
   await page.goto(host.url, { waitUntil: 'commit' });
   seen.menu = await Promise.race([painted, timeout(giveUpMs)]);
   if (seen.menu !== undefined) {

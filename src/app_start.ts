@@ -18,8 +18,8 @@ void document.fonts.load('16px MochiyPop').catch(() => undefined);
 if (firstMenuRows.length === 0) {
   void import('./database/database_helper').then(({ DataBaseHelper }) => DataBaseHelper.instance.db).catch(() => undefined);
 }
-// The learn screen is the menu's first item. On a first visit over the network the pictures it
-// opens with and its code come as soon as the app's menu is drawn, before the SQLite engine (its
+// The learn screen is the menu's first item. On a first visit over the network its code and the
+// pictures it opens with come as soon as the app's menu is drawn, before the SQLite engine (its
 // grid is drawn from the build's rows while SQLite is read), so a first tap finds them at hand.
 // Their list is a chunk of its own, so the menu's code does not carry it. Where the offline worker
 // serves the page, or inside the phone shells, they are at hand already.

@@ -23,7 +23,7 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const walk = (dir) =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]));
 const assetPath = (file) => relative(PUBLIC, file).split(sep).join('/');
-const copyOf = /@([23])x(\.\w+)$/;
+const copyOf = /@(\d+(?:\.\d+)?)x(\.\w+)$/;
 
 const files = walk(join(PUBLIC, 'assets'));
 const total = files.reduce((sum, f) => sum + statSync(f).size, 0);
@@ -36,22 +36,22 @@ for (const file of files) {
   if (!match) continue;
   const named = path.replace(copyOf, '$2');
   const folder = named.slice(0, named.lastIndexOf('/'));
-  const group = groups.get(folder) ?? { pictures: new Set(), named: 0, x2: 0, x3: 0, size: '' };
+  const group = groups.get(folder) ?? { pictures: new Set(), named: 0, between: 0, x2: 0, x3: 0, size: '' };
   if (!group.pictures.has(named)) {
     group.pictures.add(named);
     group.named += statSync(join(PUBLIC, named)).size;
     const size = imageSize(readFileSync(join(PUBLIC, named)));
     group.size = size ? `${size.width}x${size.height}` : '?';
   }
-  group[`x${match[1]}`] += statSync(file).size;
+  group[['2', '3'].includes(match[1]) ? `x${match[1]}` : 'between'] += statSync(file).size;
   groups.set(folder, group);
 }
-const copies = [...groups.values()].reduce((sum, g) => sum + g.x2 + g.x3, 0);
+const copies = [...groups.values()].reduce((sum, g) => sum + g.between + g.x2 + g.x3, 0);
 
-const lines = ['Density copies (@2x, @3x) beside the named pictures:', ''];
-lines.push('| folder | pictures | named (1x) size | 1x bytes | @2x bytes | @3x bytes |', '|---|---|---|---|---|---|');
+const lines = ['Density copies (@2x, @3x, and any in between such as @1.5x) beside the named pictures:', ''];
+lines.push('| folder | pictures | named (1x) size | 1x bytes | in-between bytes | @2x bytes | @3x bytes |', '|---|---|---|---|---|---|---|');
 for (const [folder, g] of [...groups].sort()) {
-  lines.push(`| ${folder} | ${g.pictures.size} | ${g.size} | ${kb(g.named)} | ${kb(g.x2)} | ${kb(g.x3)} |`);
+  lines.push(`| ${folder} | ${g.pictures.size} | ${g.size} | ${kb(g.named)} | ${g.between ? kb(g.between) : ''} | ${kb(g.x2)} | ${kb(g.x3)} |`);
 }
 lines.push('', `All assets: ${mb(total)} of the ${mb(BUDGET)} budget (${files.length} files), of which the copies ${mb(copies)}.`, '');
 

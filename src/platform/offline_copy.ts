@@ -1,7 +1,7 @@
 /**
  * Which files make the offline copy of the pictures and sounds, and in what order: plain rules
- * shared by the offline worker and its tests. A picture that ships `@2x` / `@3x` copies is stored
- * once, in the copy a screen of that density shows.
+ * shared by the offline worker and its tests. A picture that ships denser copies (`@2x`, `@3x`, and
+ * for some one in between such as `@1.5x`) is stored once, in the copy a screen of that density shows.
  */
 
 /** One file of the build, as the worker's manifest lists it. */
@@ -10,7 +10,7 @@ export interface ManifestEntry {
   revision: string | null;
 }
 
-const copySuffix = /@([23])x(\.\w+)$/;
+const copySuffix = /@(\d+(?:\.\d+)?)x(\.\w+)$/;
 
 /** The named file a copy belongs to, and the density it carries. */
 function copyOf(url: string): { picture: string; density: number } {

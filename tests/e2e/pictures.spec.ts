@@ -31,8 +31,11 @@ test.describe('on a dense large phone', () => {
     // At scale 1.5 the named file has 1.5 pixels per CSS pixel and its @2x copy 3: enough for 2.6.
     const play = await drawn(app.button('Play song').locator('img'));
     expect(play).toEqual({ file: 'assets/icons/learn/ic_play@2x.webp', width: 50, height: 50 });
+    // A number is fitted into its square, 124 CSS px here and well under its own 171: 322 device
+    // px, which its 333 px copy gives.
     const tile = await drawn(app.button('1').locator('img'));
-    expect(tile.file).toBe('assets/icons/learn/numbers/b1@2x.webp');
+    expect(tile.file).toBe('assets/icons/learn/numbers/b1@1.3x.webp');
+    expect(tile.width).toBeCloseTo((915 - 48) / 7, 0);
   });
 
   test('the menu cards, their labels and the background decode the copy that fits their drawn width', async ({ app, page }) => {

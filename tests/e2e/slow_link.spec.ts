@@ -68,7 +68,7 @@ async function openActivity(app: App, name: string): Promise<void> {
 test.describe('a first visit', () => {
   for (const { what, through, scaleFactor, megabytes, densest } of [
     { what: 'slow 3G at 1×', through: links.slow3g, scaleFactor: 1, megabytes: 7, densest: /^$/ },
-    { what: 'Slow 4G at 3×', through: links.slow4g, scaleFactor: 3, megabytes: 9, densest: /@3x\.|\/learn\/(numbers\/b\d+|ic_\w+)@2x\./ },
+    { what: 'Slow 4G at 3×', through: links.slow4g, scaleFactor: 3, megabytes: 9, densest: /@3x\.|\/learn\/ic_\w+@2x\.|\/learn\/numbers\/b\d+@1\.3x\./ },
   ]) {
     test.describe(what, () => {
       test.use({ deviceScaleFactor: scaleFactor });
@@ -90,12 +90,15 @@ test.describe('a first visit', () => {
         // One copy of each picture, the one this density shows.
         expect(copies).toContain('/assets/sounds/learn/n_20.mp3');
         const pictures = copies.filter((path) => path.endsWith('.webp'));
-        const names = new Set(pictures.map((path) => path.replace(/@[23]x\./, '.')));
+        const names = new Set(pictures.map((path) => path.replace(/@[\d.]+x\./, '.')));
         expect(pictures.length).toBe(names.size);
-        expect(pictures.filter((path) => /@[23]x\./.test(path) && !densest.test(path))).toEqual([]);
-        // The learn screen draws its numbers and buttons at scale 1.5: at 3× the page shows, and
-        // fetched early, their @2x copies, which are the ones kept.
-        if (scaleFactor === 3) expect(pictures).toEqual(expect.arrayContaining(['/assets/icons/learn/numbers/b20@2x.webp', '/assets/images/quiz/quiz_bg@3x.webp']));
+        expect(pictures.filter((path) => /@[\d.]+x\./.test(path) && !densest.test(path))).toEqual([]);
+        // The learn screen draws its buttons at scale 1.5 and its numbers fitted into squares of
+        // 107 CSS px: at 3× the page shows, and fetched early, their @2x and 333 px copies, which
+        // are the ones kept.
+        if (scaleFactor === 3) {
+          expect(pictures).toEqual(expect.arrayContaining(['/assets/icons/learn/numbers/b20@1.3x.webp', '/assets/images/quiz/quiz_bg@3x.webp']));
+        }
 
         const downloads = wholeDownloads(link);
         expect(downloads.filter((path, i) => downloads.indexOf(path) !== i)).toEqual([]);

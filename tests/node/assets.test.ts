@@ -242,15 +242,15 @@ describe('asset files', () => {
     expect(readFileSync(join(ROOT, pictureVariantsPath), 'utf8'), 'npx vite build (or npm start) writes it again').toBe(pictureVariantsModule(PUBLIC));
   });
 
-  it('every picture with density copies has valid @2x and @3x files of exactly 2 and 3 times its size, and the list names them all', () => {
+  it('every picture with density copies has valid @2x, @3x and in-between files of exactly that many times its size, and the list names them all', () => {
     const problems: string[] = [];
-    for (const [path, [width, height]] of Object.entries(pictureVariants)) {
+    for (const [path, [width, height, between = []]] of Object.entries(pictureVariants)) {
       const base = imageSize(readFileSync(join(PUBLIC, path)));
       if (!base || base.width !== width || base.height !== height) {
         problems.push(`${path}: ${base ? `${base.width}x${base.height}, listed as ${width}x${height}` : 'not a picture'}`);
       }
       if (!base) continue;
-      for (const k of [2, 3]) {
+      for (const k of [...between, 2, 3]) {
         const copy = variantPath(path, k);
         const file = join(PUBLIC, copy);
         if (!existsSync(file)) {
@@ -261,14 +261,14 @@ describe('asset files', () => {
         const size = imageSize(bytes);
         const problem = formatProblem(copy, bytes);
         if (problem) problems.push(`${copy}: ${problem}`);
-        else if (!size || size.width !== k * base.width || size.height !== k * base.height) {
-          problems.push(`${copy}: ${size?.width}x${size?.height}, expected ${k * base.width}x${k * base.height}`);
+        else if (!size || size.width !== Math.round(k * base.width) || size.height !== Math.round(k * base.height)) {
+          problems.push(`${copy}: ${size?.width}x${size?.height}, expected ${Math.round(k * base.width)}x${Math.round(k * base.height)}`);
         }
       }
     }
     const unlisted = walk(join(PUBLIC, 'assets'))
       .map((f) => relative(PUBLIC, f).split(sep).join('/'))
-      .filter((p) => /@[23]x\.\w+$/.test(p) && !(p.replace(/@[23]x(\.\w+)$/, '$1') in pictureVariants));
+      .filter((p) => /@[\d.]+x\.\w+$/.test(p) && !(p.replace(/@[\d.]+x(\.\w+)$/, '$1') in pictureVariants));
     for (const p of unlisted) problems.push(`${p}: a copy of a picture that is not in picture_variants.ts (it needs its named file and both copies)`);
     expect(problems).toEqual([]);
   });

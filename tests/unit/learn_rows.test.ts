@@ -14,7 +14,7 @@ describe("the learn screen's numbers that come with the build", () => {
 
     expect(read).toHaveLength(20);
     expect(shippedNumberRows.map((row) => TallykinTable.fromJson(row).toJson())).toEqual(read.map((record) => record.toJson()));
-    const early = openingPictures().map((picture) => picture.src);
+    const early = openingPictures().grid.map((picture) => picture.src);
     expect(early).toEqual(expect.arrayContaining(read.map((record) => record.categoryName)));
   });
 });

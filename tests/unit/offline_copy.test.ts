@@ -3,6 +3,8 @@ import { assetCopies, downloadOrder } from '../../src/platform/offline_copy';
 
 const urls = [
   'assets/icons/learn/numbers/b1.webp',
+  'assets/icons/learn/numbers/b1@1.3x.webp',
+  'assets/icons/learn/numbers/b1@1.5x.webp',
   'assets/icons/learn/numbers/b1@2x.webp',
   'assets/icons/learn/numbers/b1@3x.webp',
   'assets/sounds/learn/n_1.mp3',
@@ -17,7 +19,8 @@ const urls = [
 describe('the offline copy of the pictures and sounds', () => {
   it.each([
     [1, 'b1.webp', 'main_bg.webp'],
-    [1.5, 'b1@2x.webp', 'main_bg@2x.webp'],
+    [1.3, 'b1@1.3x.webp', 'main_bg@2x.webp'],
+    [1.5, 'b1@1.5x.webp', 'main_bg@2x.webp'],
     [2, 'b1@2x.webp', 'main_bg@2x.webp'],
     [2.625, 'b1@3x.webp', 'main_bg@2x.webp'],
     [3, 'b1@3x.webp', 'main_bg@2x.webp'],
@@ -30,7 +33,9 @@ describe('the offline copy of the pictures and sounds', () => {
   });
 
   it('stands in the nearest other copy of a picture, and none for a file without copies', () => {
-    expect(assetCopies('assets/icons/learn/numbers/b1@3x.webp', urls)).toEqual(['assets/icons/learn/numbers/b1@2x.webp', 'assets/icons/learn/numbers/b1.webp']);
+    const numbers = (...copies: string[]): string[] => copies.map((copy) => `assets/icons/learn/numbers/b1${copy}.webp`);
+    expect(assetCopies('assets/icons/learn/numbers/b1@3x.webp', urls)).toEqual(numbers('@2x', '@1.5x', '@1.3x', ''));
+    expect(assetCopies('assets/icons/learn/numbers/b1@1.3x.webp', urls)).toEqual(numbers('@1.5x', '', '@2x', '@3x'));
     expect(assetCopies('assets/sounds/learn/n_1.mp3', urls)).toEqual([]);
   });
 });

@@ -239,8 +239,10 @@ export abstract class ActivityScreen extends ScreenFrame {
 
   protected override render(): unknown {
     const columnClass = ['column', this.keepsRightInset ? 'right-inset' : '', Platform.isIOS ? '' : 'bottom-inset'].join(' ');
+    // The background is fetched after what the child taps: on a slow link it waits for the pictures in front of it.
     return html`<img
         class="background"
+        fetchpriority="low"
         srcset=${widthSrcset(this.backgroundImage)} sizes=${coverSizes}
         src=${this.backgroundImage}
         alt=""

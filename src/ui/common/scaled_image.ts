@@ -14,9 +14,13 @@ export function widthSrcset(src: string): string | typeof nothing {
  * from its denser copy on a dense screen. The size is known once the file has loaded; until then
  * the picture takes no room. A file that fails to load shows nothing, also when a redraw points the
  * same element at a new file.
+ *
+ * A picture fitted into a smaller box (`fitted-picture`) is drawn narrower than that: given the
+ * width it is drawn at, in CSS px, the browser picks its copy by that width instead.
  */
-export function scaledImage(src: string, scale: number, alt: string, className = ''): TemplateResult {
-  const srcset = densitySrcsetOf(src, scale) ?? nothing;
+export function scaledImage(src: string, scale: number, alt: string, className = '', drawnWidth?: number): TemplateResult {
+  const srcset = (drawnWidth === undefined ? densitySrcsetOf(src, scale) : widthSrcsetOf(src)) ?? nothing;
+  const sizes = drawnWidth === undefined || srcset === nothing ? nothing : `${drawnWidth}px`;
   // The drawn size comes from the named file, never from the copy decoded: browsers do not all
   // report a chosen copy's size divided by its density (Chromium on a 1× screen reports it whole).
   const named = pictureVariants[src];
@@ -33,9 +37,10 @@ export function scaledImage(src: string, scale: number, alt: string, className =
     img.style.height = '0';
     img.style.visibility = 'hidden';
   };
-  // srcset before src: Lit sets them in this order, and Firefox fetches whatever src names at once.
+  // sizes and srcset before src: Lit sets them in this order, and Firefox fetches whatever src names at once.
   return html`<img
     class=${className}
+    sizes=${sizes}
     srcset=${srcset}
     src=${src}
     alt=${alt}

@@ -6,7 +6,7 @@ import type { AudioPlayer } from '../../platform/audio';
 import type { LifecycleState } from '../../platform/lifecycle';
 import { Platform } from '../../platform/platform_detection';
 import { Debug } from '../../utils/debug';
-import { ScreenBox, Sizes } from '../../utils/sizer_utils';
+import { Sizes } from '../../utils/sizer_utils';
 import { Utils } from '../../utils/utils';
 import { ActivityScreen } from '../common/activity_screen';
 import { Blinks } from '../common/blink';
@@ -19,7 +19,7 @@ import { GridScroll, numberGrid, numberGridStyles } from './number_grid';
 import { NumberSequence } from './number_sequence';
 import { recordHeard } from '../common/game_numbers';
 import { picturesSettled } from '../common/pictures_settled';
-import { learnBackground, learnIcons as icons, learnPictureScale, shippedNumberRows } from './learn_pictures';
+import { learnBackground, learnIcons as icons, learnPictureScale, numberPictureWidth, numberSide, shippedNumberRows } from './learn_pictures';
 
 /** The longest SQLite's read waits for the grid's pictures. */
 const picturesFirstAtMostMs = 12_000;
@@ -282,8 +282,7 @@ export class LearnScreen extends ActivityScreen {
   _itemLeanNumbers(index: number): unknown {
     const record = this.listTallykinData[index];
     const name = numberName(record, index);
-    // Seven to a row on the screen as it is now.
-    const side = (ScreenBox.longSide - 8 * 6) / 7;
+    const side = numberSide();
     const faded = this.fadedNumbers.has(index);
     const shown = faded ? (prefersReducedMotion() ? dimOpacity : 0) : 1;
     return html`<button
@@ -294,7 +293,9 @@ export class LearnScreen extends ActivityScreen {
       @click=${() => this.onNumberTap(index)}
     >
       <span class="blink" style="opacity:${shown}">
-        ${record.categoryName ? scaledImage(record.categoryName, learnPictureScale, '', 'fitted-picture') : ''}
+        ${record.categoryName
+          ? scaledImage(record.categoryName, learnPictureScale, '', 'fitted-picture', numberPictureWidth(record.categoryName))
+          : ''}
       </span>
     </button>`;
   }

@@ -18,6 +18,10 @@ SMALL = 75     # learn song buttons, drawn at scale 1.5 (50 logical px)
 DENSE = (1, 2, 3)
 MENU_CARD_WIDTH = 200  # the card's drawn width on a phone; @2x is a tablet's
 LABEL_WIDTH = 180      # the label under a card, drawn a little narrower than it
+# The learn grid's number tiles are drawn seven to a row, at 280 to 380 device px on phones and
+# tablets: copies in between, so such a screen fetches and decodes little more than it shows (a
+# phone at 3x draws them 322 px wide: from the 333 px copy, not the 512 px one, 2.4 times its pixels).
+TILE_DENSITIES = (1, 1.3, 1.5, 2, 3)
 
 
 def build_icons():
@@ -69,7 +73,7 @@ def build_icons():
 
 def build_numbers():
     for n in range(1, 21):
-        save(N.b_tile(n), "icons/learn/numbers/b%d.webp" % n, densities=DENSE)
+        save(N.b_tile(n), "icons/learn/numbers/b%d.webp" % n, densities=TILE_DENSITIES)
         save(N.count_numeral(n), "images/count/imgCount/count_%d.webp" % n, densities=DENSE)
 
 

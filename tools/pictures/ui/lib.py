@@ -341,11 +341,12 @@ def _render_png(svg_text, w, h, png_path):
 
 
 def variant_path(rel, k):
-    """The file of the k-times-denser copy of rel: "a/b.webp" -> "a/b@2x.webp" (k = 1 is rel itself)."""
+    """The file of the k-times-denser copy of rel: "a/b.webp" -> "a/b@2x.webp", "a/b@1.5x.webp"
+    (k = 1 is rel itself)."""
     if k == 1:
         return rel
     stem, ext = os.path.splitext(rel)
-    return "%s@%dx%s" % (stem, k, ext)
+    return "%s@%gx%s" % (stem, k, ext)
 
 
 def save(svg, rel, quality=85, keep_svg=None, lossless=False, densities=(1,), width=None):
@@ -360,7 +361,7 @@ def save(svg, rel, quality=85, keep_svg=None, lossless=False, densities=(1,), wi
         w = width
     out = None
     for k in densities:
-        written = _encode(text, k * w, k * h, variant_path(rel, k), quality, lossless)
+        written = _encode(text, round(k * w), round(k * h), variant_path(rel, k), quality, lossless)
         out = out or written
     return out
 
