@@ -16,9 +16,10 @@ export interface Served {
 
 export interface SlowLink {
   url: string;
-  state: { root: string; served: Served[]; bytes: number; cutAfter: number; down: boolean };
+  state: { root: string; served: Served[]; bytes: number; cutAfter: number; failing: Set<string>; down: boolean };
   elapsed(): number;
   cutAfter(bytes: number): void;
+  failOnce(path: string): void;
   restore(): void;
   deploy(root: string): void;
   stop(): Promise<void>;

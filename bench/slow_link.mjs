@@ -34,6 +34,8 @@ export async function startSlowLink({ root, rttMs, kbps, scale = 1, lifetimeMs =
     bytes: 0,
     /** Past this many body bytes, every connection is cut and later requests fail. */
     cutAfter: Infinity,
+    /** Paths whose next request is answered 503, as a dropped request on a phone's link fails. */
+    failing: new Set(),
     down: false,
   };
   const bytesPerTick = (kbps * 1000) / 8 * (tickMs / 1000) * scale;
@@ -96,6 +98,12 @@ export async function startSlowLink({ root, rttMs, kbps, scale = 1, lifetimeMs =
         request.socket.destroy();
         return;
       }
+      if (state.failing.delete(path)) {
+        record.status = 503;
+        record.endedAt = now();
+        response.writeHead(503).end();
+        return;
+      }
       if (!file.startsWith(state.root + sep) || !existsSync(file) || !statSync(file).isFile()) {
         record.status = 404;
         record.endedAt = now();
@@ -152,6 +160,10 @@ export async function startSlowLink({ root, rttMs, kbps, scale = 1, lifetimeMs =
     /** Cuts the link once `bytes` more body bytes have gone through it. */
     cutAfter(bytes) {
       state.cutAfter = state.bytes + bytes;
+    },
+    /** The next request for `path` fails once. */
+    failOnce(path) {
+      state.failing.add(path);
     },
     /** The link works again (a new visit on a working network). */
     restore() {

@@ -182,6 +182,8 @@ async function fromBrowserCache(urls: string[]): Promise<{ url: string; response
 }
 
 let downloading: Promise<void> | undefined;
+/** Files whose download failed in this worker's life: the next try asks the server itself. */
+const failedDownloads = new Set<string>();
 
 /** Stores every picture and sound the page shows at `density` that is not stored yet. */
 async function downloadCopy(density: number): Promise<void> {
@@ -201,9 +203,18 @@ async function downloadCopy(density: number): Promise<void> {
         await cache.put(fetched.url, await stamped(fetched.response, assets.get(fetched.url) ?? ''));
         return;
       }
-      // A first copy may come from the browser's cache too; an outdated one is checked with the server.
-      const response = await fetch(url, { cache: stored.get(url) ? 'no-cache' : 'force-cache' });
-      if (!response.ok) throw new Error(`${url}: ${response.status}`);
+      // A first copy may come from the browser's cache too; an outdated one is checked with the server,
+      // and so is one whose download failed before, as the browser's cache may hold that failure.
+      const checked = stored.get(url) !== undefined || failedDownloads.has(url);
+      const response = await fetch(url, { cache: checked ? 'no-cache' : 'force-cache' }).catch((error: unknown) => {
+        failedDownloads.add(url);
+        throw error;
+      });
+      if (!response.ok) {
+        failedDownloads.add(url);
+        throw new Error(`${url}: ${response.status}`);
+      }
+      failedDownloads.delete(url);
       await cache.put(url, await stamped(response, assets.get(url) ?? ''));
     });
   } catch (error) {

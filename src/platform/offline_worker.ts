@@ -10,6 +10,11 @@ const hidden = (): boolean => document.visibilityState === 'hidden';
 const offlineReadyMark = 'tallykin:offline-ready';
 /** A tablet left on one activity still hears of a new version. */
 const updateCheckMs = 60 * 60 * 1000;
+/**
+ * A copy a failed download cut short (a dropped request on a phone's link) is asked for again after
+ * this long, then twice as long each time up to the longest, while the page stays open.
+ */
+const copyRetryMs = { first: 5_000, longest: 5 * 60_000 };
 
 /** What the offline worker tells the page (src/sw.ts). */
 type WorkerMessage =
@@ -51,6 +56,13 @@ export function registerServiceWorker(isIdle: () => boolean, notices: OfflineNot
     registration?.active?.postMessage({ type: 'download-offline-copy', density: globalThis.devicePixelRatio || 1 });
   };
   let copyComplete = false;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let retryWaitMs = copyRetryMs.first;
+  const askAgainLater = (): void => {
+    clearTimeout(retryTimer);
+    retryTimer = setTimeout(askForCopy, retryWaitMs);
+    retryWaitMs = Math.min(retryWaitMs * 2, copyRetryMs.longest);
+  };
   container.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
     const message = event.data;
     if (message?.type === 'needs-internet') {
@@ -63,6 +75,8 @@ export function registerServiceWorker(isIdle: () => boolean, notices: OfflineNot
       Debug.printLog(`offlineCopy==>> ${message.state} ${message.stored}/${message.total}`);
       if (message.state === 'ready' && !copyComplete) performance.mark(offlineReadyMark);
       copyComplete ||= message.state === 'ready';
+      // Offline, the page asks again once the network returns; with the storage full, not at all.
+      if (message.state === 'partial' && navigator.onLine) askAgainLater();
     }
   });
   const checkForUpdate = (): void => {

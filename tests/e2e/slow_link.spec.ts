@@ -146,6 +146,19 @@ test.describe('a first visit', () => {
   });
 });
 
+test('a download that fails on the way: the app asks again by itself and its offline copy completes', async ({ app, page }) => {
+  link = await open(links.slow4g);
+  // A sound the worker fetches after its install fails once, as a request a phone's link drops.
+  const sound = '/assets/sounds/learn/n_20.mp3';
+  link.failOnce(sound);
+  await page.goto(link.url);
+  await expect(app.menuItem('Learn')).toBeVisible();
+  await offlineCopy(app, 'partial');
+  // Neither hidden and shown again nor back from offline: the page asks again on its own.
+  await offlineCopy(app, 'ready');
+  expect(link.state.served.filter(({ path }) => path === sound).map(({ status }) => status)).toEqual([503, 200]);
+});
+
 test('a visit cut once the app itself is stored: offline, no screen shows a broken picture or moves, and the app says it needs the internet', async ({ app, page, context }) => {
   link = await open(links.slow4g);
   await page.goto(link.url);
