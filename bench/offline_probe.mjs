@@ -107,6 +107,8 @@ async function probe(browser, { link, scaleFactor }) {
   const counts = new Map();
   for (const { path, status } of host.state.served) if (status === 200) counts.set(path, (counts.get(path) ?? 0) + 1);
   const timeline = process.env.PROBE_TIMELINE ? travelled(host.state.served, seen) : [];
+  // A copy never completed: what failed on the way, or was cut, tells why.
+  const failed = seen.ready === undefined ? host.state.served.filter(({ status, complete }) => status >= 400 || (status === 200 && !complete)) : [];
   await context.close();
   await host.stop();
   return {
@@ -118,6 +120,7 @@ async function probe(browser, { link, scaleFactor }) {
     responses: host.state.served.length,
     twice: [...counts.values()].filter((count) => count > 1).length,
     timeline,
+    failed: failed.map(({ path, status, complete }) => `    ${status}${complete ? '' : ', cut'} ${path}`),
   };
 }
 
@@ -156,6 +159,7 @@ function report({ link, scaleFactor, goals }, runs) {
     `  tap on Learn as the menu paints to the grid shown: ${beside(over(runs, (run) => run.gridS, (s) => (s === undefined ? 'never' : `${s.toFixed(2)} s`)), goals.tapToGridS && `${goals.tapToGridS} s`, within(runs, (run) => run.gridS, goals.tapToGridS))}`,
     `  offline copy complete: ${beside(over(runs, (run) => run.readyS, time), goals.offlineReadyS && `${goals.offlineReadyS} s`, within(runs, (run) => run.readyS, goals.offlineReadyS))}`,
     `  downloaded ${ready ? 'by then' : 'by the give-up'}: ${beside(over(runs, (run) => run.bytes, size), goals.megabytes && `${goals.megabytes} MB`, within(runs, (run) => run.bytes / 1e6, goals.megabytes))}, ${over(runs, (run) => run.responses, String)} responses, ${over(runs, (run) => run.twice, String)} files twice`,
+    ...runs.flatMap((run, i) => (run.failed.length ? [`  run ${i + 1}, what failed or was cut, its copy never complete:`, ...run.failed] : [])),
     ...runs.flatMap((run, i) => (run.timeline.length ? [`  run ${i + 1}, what travelled until the grid showed (asked → ended, from the tap):`, ...run.timeline] : [])),
   ].join('\n');
 }
