@@ -119,6 +119,7 @@ async function probe(browser, { link, scaleFactor }) {
     bytes: seen.readyBytes ?? host.state.bytes,
     responses: host.state.served.length,
     twice: [...counts.values()].filter((count) => count > 1).length,
+    twiceNames: [...counts].filter(([, count]) => count > 1).map(([path]) => path),
     timeline,
     failed: failed.map(({ path, status, complete }) => `    ${status}${complete ? '' : ', cut'} ${path}`),
   };
@@ -159,6 +160,7 @@ function report({ link, scaleFactor, goals }, runs) {
     `  tap on Learn as the menu paints to the grid shown: ${beside(over(runs, (run) => run.gridS, (s) => (s === undefined ? 'never' : `${s.toFixed(2)} s`)), goals.tapToGridS && `${goals.tapToGridS} s`, within(runs, (run) => run.gridS, goals.tapToGridS))}`,
     `  offline copy complete: ${beside(over(runs, (run) => run.readyS, time), goals.offlineReadyS && `${goals.offlineReadyS} s`, within(runs, (run) => run.readyS, goals.offlineReadyS))}`,
     `  downloaded ${ready ? 'by then' : 'by the give-up'}: ${beside(over(runs, (run) => run.bytes, size), goals.megabytes && `${goals.megabytes} MB`, within(runs, (run) => run.bytes / 1e6, goals.megabytes))}, ${over(runs, (run) => run.responses, String)} responses, ${over(runs, (run) => run.twice, String)} files twice`,
+    ...[...new Set(runs.flatMap((run) => run.twiceNames))].map((path) => `  downloaded twice: ${path}`),
     ...runs.flatMap((run, i) => (run.failed.length ? [`  run ${i + 1}, what failed or was cut, its copy never complete:`, ...run.failed] : [])),
     ...runs.flatMap((run, i) => (run.timeline.length ? [`  run ${i + 1}, what travelled until the grid showed (asked → ended, from the tap):`, ...run.timeline] : [])),
   ].join('\n');
