@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, sep } from 'node:path';
 import { imageSize } from '../tools/image_size.mjs';
 
-/** A denser copy of a picture: `@2x`, `@3x`, or one in between such as `@1.25x`. */
+/** A denser copy of a picture: `@2x`, `@3x`, or one in between such as `@1.5x`. */
 const densityCopy = /@\d+(\.\d+)?x\.\w+$/;
 
 function picturesUnder(folder: string): string[] {
@@ -14,7 +14,7 @@ function picturesUnder(folder: string): string[] {
 /** The named file's width and height, and the densities of its copies between 1 and 2, if any. */
 export type PictureSize = readonly [number, number] | readonly [number, number, readonly number[]];
 
-/** The densities of the in-between copies (`name@1.25x.webp`, ...) beside `file`, least first. */
+/** The densities of the in-between copies (`name@1.5x.webp`, ...) beside `file`, least first. */
 function betweenCopies(file: string): number[] {
   const named = basename(file);
   return readdirSync(dirname(file))
@@ -55,7 +55,7 @@ export function pictureVariantsModule(publicDir: string): string {
     '// Written by the build (plugins/picture_variants.ts) from the files in public/assets; do not edit.\n\n' +
     '/**\n' +
     ' * Pictures that also ship @2x and @3x copies, with the pixel width and height of the named file and\n' +
-    ' * the densities of any copies between it and @2x (`name@1.25x.webp` is 1.25 times its size).\n' +
+    ' * the densities of any copies between it and @2x (`name@1.5x.webp` is 1.5 times its size).\n' +
     ' */\n' +
     'export const pictureVariants: Readonly<Record<string, readonly [number, number, (readonly number[])?]>> = {\n' +
     `${rows.join('')}};\n`

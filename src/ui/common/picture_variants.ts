@@ -2,7 +2,7 @@
 
 /**
  * Pictures that also ship @2x and @3x copies, with the pixel width and height of the named file and
- * the densities of any copies between it and @2x (`name@1.25x.webp` is 1.25 times its size).
+ * the densities of any copies between it and @2x (`name@1.5x.webp` is 1.5 times its size).
  */
 export const pictureVariants: Readonly<Record<string, readonly [number, number, (readonly number[])?]>> = {
   'assets/icons/home/ic_btn_blue_home.webp': [180, 54],
