@@ -1,4 +1,5 @@
 import type { Languages } from '../src/localization/language/languages.ts';
+import type { PictureSize } from './picture_variants.ts';
 import { storedPreferencePrefix } from '../src/platform/key_value_store.ts';
 import { PrefKeys } from '../src/utils/preference.ts';
 import { coverSizes, densitySrcsetOf, widthSrcsetOf } from '../src/ui/common/picture_srcset.ts';
@@ -17,7 +18,7 @@ export interface FirstPageInput {
   rows: readonly FirstPageRow[];
   strings: Languages;
   /** The pixel size of a named picture file. */
-  pictureSize: (path: string) => readonly [width: number, height: number, ...rest: unknown[]];
+  pictureSize: (path: string) => PictureSize;
   /** A label's width in em in the label font. */
   labelWidthEm: (text: string) => number;
 }
@@ -41,7 +42,7 @@ function attributes(values: Record<string, string | number | undefined>): string
  * A picture of the page. The background, the largest, comes first on a slow link (the largest
  * contentful paint); the others follow it rather than share the link with it.
  */
-function picture(src: string, size: readonly [width: number, height: number, ...rest: unknown[]], extra: Record<string, string | undefined> = {}): string {
+function picture(src: string, size: PictureSize, extra: Record<string, string | undefined> = {}): string {
   const fetchpriority = src === homeBackground ? 'high' : 'low';
   return `<img${attributes({ src, width: size[0], height: size[1], alt: '', draggable: 'false', fetchpriority, elementtiming: firstPagePictureTiming, ...extra })}>`;
 }

@@ -1,28 +1,25 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, relative, sep } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { imageSize } from '../tools/image_size.mjs';
 
-/** A denser copy of a picture: `@2x`, `@3x`, or one in between such as `@1.5x`. */
-const densityCopy = /@\d+(\.\d+)?x\.\w+$/;
+/** A denser copy of a picture, `name@2x.webp`, `name@3x.webp` or one in between such as `name@1.5x.webp`: its named file and density. */
+const densityCopy = /^(.*)@(\d+(?:\.\d+)?)x(\.\w+)$/;
 
-function picturesUnder(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && /\.(webp|png)$/.test(entry.name) && !densityCopy.test(entry.name))
-    .map((entry) => join(entry.parentPath, entry.name));
-}
+/** The named file's width and height, and the densities of its copies between it and @2x, if any. */
+export type PictureSize = readonly [width: number, height: number, between?: readonly number[]];
 
-/** The named file's width and height, and the densities of its copies between 1 and 2, if any. */
-export type PictureSize = readonly [number, number] | readonly [number, number, readonly number[]];
-
-/** The densities of the in-between copies (`name@1.5x.webp`, ...) beside `file`, least first. */
-function betweenCopies(file: string): number[] {
-  const named = basename(file);
-  return readdirSync(dirname(file))
-    .flatMap((name) => {
-      const match = /^(.*)@(1\.\d+)x(\.\w+)$/.exec(name);
-      return match && match[1] + match[3] === named ? [Number(match[2])] : [];
-    })
-    .sort((a, b) => a - b);
+/** Every picture file under `folder`, named ones by their path, each with the densities of the copies beside it. */
+function picturesUnder(folder: string): Map<string, number[]> {
+  const pictures = new Map<string, number[]>();
+  const files = readdirSync(folder, { withFileTypes: true, recursive: true }).filter((entry) => entry.isFile() && /\.(webp|png)$/.test(entry.name));
+  for (const entry of files) {
+    const copy = densityCopy.exec(entry.name);
+    const named = join(entry.parentPath, copy ? copy[1] + copy[3] : entry.name);
+    const densities = pictures.get(named) ?? [];
+    if (copy) densities.push(Number(copy[2]));
+    pictures.set(named, densities);
+  }
+  return pictures;
 }
 
 /**
@@ -32,12 +29,11 @@ function betweenCopies(file: string): number[] {
  */
 export function readPictureVariants(publicDir: string): Record<string, PictureSize> {
   const found: [string, PictureSize][] = [];
-  for (const file of picturesUnder(join(publicDir, 'assets'))) {
-    const copies = [2, 3].map((k) => file.replace(/(\.\w+)$/, `@${k}x$1`));
-    if (!copies.every((copy) => existsSync(copy))) continue;
+  for (const [file, densities] of picturesUnder(join(publicDir, 'assets'))) {
+    if (!densities.includes(2) || !densities.includes(3) || !existsSync(file)) continue;
     const size = imageSize(readFileSync(file));
     if (!size) throw new Error(`${file} is neither a WebP nor a PNG picture`);
-    const between = betweenCopies(file);
+    const between = densities.filter((k) => k > 1 && k < 2).sort((a, b) => a - b);
     found.push([relative(publicDir, file).split(sep).join('/'), between.length ? [size.width, size.height, between] : [size.width, size.height]]);
   }
   return Object.fromEntries(found.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
@@ -57,7 +53,7 @@ export function pictureVariantsModule(publicDir: string): string {
     ' * Pictures that also ship @2x and @3x copies, with the pixel width and height of the named file and\n' +
     ' * the densities of any copies between it and @2x (`name@1.5x.webp` is 1.5 times its size).\n' +
     ' */\n' +
-    'export const pictureVariants: Readonly<Record<string, readonly [number, number, (readonly number[])?]>> = {\n' +
+    'export const pictureVariants: Readonly<Record<string, readonly [width: number, height: number, between?: readonly number[]]>> = {\n' +
     `${rows.join('')}};\n`
   );
 }

@@ -206,13 +206,10 @@ async function downloadCopy(density: number): Promise<void> {
       // A first copy may come from the browser's cache too; an outdated one is checked with the server,
       // and so is one whose download failed before, as the browser's cache may hold that failure.
       const checked = stored.get(url) !== undefined || failedDownloads.has(url);
-      const response = await fetch(url, { cache: checked ? 'no-cache' : 'force-cache' }).catch((error: unknown) => {
+      const response = await fetch(url, { cache: checked ? 'no-cache' : 'force-cache' }).catch(() => undefined);
+      if (!response?.ok) {
         failedDownloads.add(url);
-        throw error;
-      });
-      if (!response.ok) {
-        failedDownloads.add(url);
-        throw new Error(`${url}: ${response.status}`);
+        throw new Error(`${url}: ${response?.status ?? 'no answer'}`);
       }
       failedDownloads.delete(url);
       await cache.put(url, await stamped(response, assets.get(url) ?? ''));

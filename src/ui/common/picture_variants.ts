@@ -4,7 +4,7 @@
  * Pictures that also ship @2x and @3x copies, with the pixel width and height of the named file and
  * the densities of any copies between it and @2x (`name@1.5x.webp` is 1.5 times its size).
  */
-export const pictureVariants: Readonly<Record<string, readonly [number, number, (readonly number[])?]>> = {
+export const pictureVariants: Readonly<Record<string, readonly [width: number, height: number, between?: readonly number[]]>> = {
   'assets/icons/home/ic_btn_blue_home.webp': [180, 54],
   'assets/icons/learn/ic_pause.webp': [75, 75],
   'assets/icons/learn/ic_play.webp': [75, 75],
